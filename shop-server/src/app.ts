@@ -1,0 +1,125 @@
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import { serveStatic } from '@hono/node-server/serve-static';
+import path from 'node:path';
+import type { ServerConfig } from './core/config.js';
+import { serverRoot } from './core/config.js';
+import { resetDatabase, type Db } from './core/db.js';
+import { FAULT_KINDS, FaultSwitch, type Fault, type FaultKind } from './core/faults.js';
+import { BAD_BODY, Refusal } from './core/http.js';
+import type { ApiHandler, ApiRoutes, FeatureModule } from './core/module.js';
+import { modules as allModules } from './features/index.js';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+export interface ShopServer {
+  app: Hono;
+  db: Db;
+  faults: FaultSwitch;
+  /** The names of every call, as the fault switch knows them. */
+  endpoints: string[];
+}
+
+function send(c: Context, status: number, body: unknown) {
+  return c.body(JSON.stringify(body), status as 200, { 'Content-Type': JSON_TYPE });
+}
+
+export function createShopServer(config: ServerConfig, db: Db, modules: readonly FeatureModule[] = allModules): ShopServer {
+  const app = new Hono();
+  const faults = new FaultSwitch();
+  const endpoints: string[] = [];
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (config.allowedOrigins.includes(origin) ? origin : null),
+      allowHeaders: ['Accept', 'Content-Type', 'charset'],
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  const api = new Hono();
+
+  const wrap = (name: string, method: 'GET' | 'POST', handler: ApiHandler) => async (c: Context) => {
+    if (c.req.param('key') !== config.apiKey) {
+      return send(c, 401, { success: false, response: 'The API key is not valid.' });
+    }
+    const fault = config.testMode ? faults.take(name) : undefined;
+    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.delayMs ?? 1000));
+    switch (fault?.kind) {
+      case 'status500':
+        return send(c, 500, { success: false, response: 'Internal Server Error' });
+      case 'status401':
+        return send(c, 401, { success: false, response: 'Unauthorized' });
+      case 'status403':
+        return send(c, 403, { success: false, response: 'Forbidden' });
+      case 'successFalse':
+        return send(c, 200, { success: false, response: fault.text ?? '' });
+      case 'notJson':
+        return c.body('<html><body>Service Unavailable</body></html>', 200, { 'Content-Type': JSON_TYPE });
+      case 'wrongShape':
+        return send(c, 200, { success: 'yes', response: 7, userdata: 7, forgetpsw: 7, delete: 7 });
+      default:
+        break;
+    }
+    let body: unknown;
+    if (method === 'POST') {
+      const text = await c.req.text();
+      try {
+        body = text.length ? JSON.parse(text) : undefined;
+      } catch {
+        return send(c, 200, { success: false, response: BAD_BODY });
+      }
+    }
+    try {
+      const reply = await handler({
+        params: c.req.param() as Record<string, string>,
+        body,
+        db,
+        origin: new URL(c.req.url).origin,
+        hono: c,
+      });
+      return send(c, 200, reply);
+    } catch (e) {
+      if (e instanceof Refusal) return send(c, 200, { success: e.success, [e.key]: e.text });
+      console.error(`[shop-server] ${name} failed:`, e);
+      return send(c, 500, { success: false, response: 'Internal Server Error' });
+    }
+  };
+
+  const routes: ApiRoutes = {
+    get(name, pattern, handler) {
+      endpoints.push(name);
+      api.get(pattern, wrap(name, 'GET', handler));
+    },
+    post(name, pattern, handler) {
+      endpoints.push(name);
+      api.post(pattern, wrap(name, 'POST', handler));
+    },
+  };
+  for (const m of modules) m.routes(routes);
+
+  app.route('/api', api);
+  app.notFound((c) => send(c, 404, { success: false, response: 'Not Found' }));
+
+  app.use('/images/*', serveStatic({ root: path.relative(process.cwd(), path.join(serverRoot, 'public')) || '.' }));
+
+  if (config.testMode) {
+    app.post('/__test/faults', async (c) => {
+      const b = (await c.req.json().catch(() => null)) as Partial<Fault> & { endpoint?: string } | null;
+      if (!b || typeof b.endpoint !== 'string' || !endpoints.includes(b.endpoint) || !FAULT_KINDS.includes(b.kind as FaultKind)) {
+        return send(c, 400, { ok: false, endpoints, kinds: FAULT_KINDS });
+      }
+      faults.arm(b.endpoint, { kind: b.kind as FaultKind, count: b.count ?? 1, text: b.text, delayMs: b.delayMs });
+      return send(c, 200, { ok: true });
+    });
+    app.post('/__test/reset', (c) => {
+      faults.clear();
+      resetDatabase(db, modules);
+      return send(c, 200, { ok: true });
+    });
+  }
+
+  return { app, db, faults, endpoints };
+}
