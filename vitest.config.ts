@@ -13,6 +13,13 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          env: {
+            VITE_API_BASE_URL: 'https://tovelmark.test/api',
+            VITE_API_KEY: '12345678',
+            VITE_STRIPE_PUBLISHABLE_KEY: 'pk_test_unit',
+            VITE_APPLE_PAY_MERCHANT_ID: 'merchant.test',
+            VITE_SHOP_GUEST_EMAIL: 'guest@tovelmark.test',
+          },
           server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/, /ionicons/] } },
         },
       },

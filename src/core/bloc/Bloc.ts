@@ -1,0 +1,106 @@
+import { logger } from '../log/logger';
+import { valueEquals } from './equality';
+
+export type Emitter<S> = (state: S) => void;
+type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EventType<T> = abstract new (...args: any[]) => T;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type BlocErrorHook = (bloc: Bloc<any, any>, error: unknown, event: object) => void;
+
+/**
+ * An event-driven state holder. Events are handled one at a time, in arrival
+ * order: the next event's handler starts only once the previous one has
+ * finished emitting. A state equal to the current one is dropped. An error
+ * thrown by a handler goes to `Bloc.onError` and the queue goes on.
+ */
+export abstract class Bloc<E extends object, S extends object> {
+  /** Where handler errors are reported; the debug log by default. */
+  static onError: BlocErrorHook = (bloc, error, event) => {
+    logger.debug(`${bloc.constructor.name}: ${event.constructor.name} failed:`, error);
+  };
+
+  private current: S;
+  private readonly handlers: Array<{ type: EventType<E>; handle: Handler<E, S> }> = [];
+  private readonly listeners = new Set<(state: S) => void>();
+  private tail: Promise<void> = Promise.resolve();
+  private pending = 0;
+  private idleWaiters: Array<() => void> = [];
+
+  protected constructor(initialState: S) {
+    this.current = initialState;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  /** Registers the handler of one kind of event (the first matching registration wins). */
+  protected on<T extends E>(type: EventType<T>, handle: Handler<T, S>): void {
+    this.handlers.push({ type, handle: handle as Handler<E, S> });
+  }
+
+  add(event: E): void {
+    this.pending += 1;
+    this.tail = this.tail
+      .then(() => this.handle(event))
+      .finally(() => {
+        this.pending -= 1;
+        if (this.pending === 0) {
+          const waiters = this.idleWaiters;
+          this.idleWaiters = [];
+          waiters.forEach((w) => w());
+        }
+      });
+  }
+
+  /** Listens to every new state; returns the call that stops listening. */
+  subscribe(listener: (state: S) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Completes once every event added so far has been handled. */
+  idle(): Promise<void> {
+    if (this.pending === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  private async handle(event: E): Promise<void> {
+    const entry = this.handlers.find((h) => event instanceof h.type);
+    if (!entry) {
+      Bloc.onError(this, new Error(`no handler for ${event.constructor.name}`), event);
+      return;
+    }
+    let finished = false;
+    const emit: Emitter<S> = (state) => {
+      if (finished) {
+        Bloc.onError(this, new Error('emit after its handler completed'), event);
+        return;
+      }
+      this.emit(state);
+    };
+    try {
+      await entry.handle(event, emit);
+    } catch (error) {
+      Bloc.onError(this, error, event);
+    } finally {
+      finished = true;
+    }
+  }
+
+  private emit(state: S): void {
+    if (valueEquals(state, this.current)) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        Bloc.onError(this, error, state);
+      }
+    }
+  }
+}

@@ -1,0 +1,113 @@
+import { COMMON_SERVER_ERROR, Constants } from '../../classes/Constants';
+import { FormatException, ServerException, UnAuthorizeException } from '../error/Exceptions';
+import { isJsonMap, type JsonMap } from '../json/json';
+import { logger } from '../log/logger';
+import { decodeBody } from './charset';
+import type { HttpClient, HttpMethod } from './HttpClient';
+
+/** Every request gives up after this long and fails as a failed send. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export interface RequestSpec {
+  method: HttpMethod;
+  url: string;
+  /** A POST's JSON object. Keys sent as null must hold null: undefined is refused. */
+  body?: JsonMap;
+  /** The text of a request that gets no reply; the common server text unless the call has its own. */
+  failedSendText?: string;
+  /** The text of any status but 200, 401 and 403, and of a reply of the wrong shape. */
+  serverErrorText?: string;
+  timeoutMs?: number;
+}
+
+function encodeBody(body: JsonMap): string {
+  return JSON.stringify(body, (key, value) => {
+    if (value === undefined) throw new Error(`request body key "${key}" is undefined`);
+    return value;
+  });
+}
+
+/**
+ * Sends one request with the shop's headers and returns the decoded JSON of
+ * a 200 reply. 401 and 403 throw UnAuthorizeException; any other status, a
+ * reply that is not JSON and a request without reply throw ServerException.
+ */
+export async function sendRequest(client: HttpClient, spec: RequestSpec): Promise<unknown> {
+  const serverErrorText = spec.serverErrorText ?? COMMON_SERVER_ERROR;
+  const body = spec.method === 'POST' ? encodeBody(spec.body ?? {}) : undefined;
+  const headers = await Constants.getRequestHeader();
+
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), spec.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  let reply;
+  try {
+    reply = await client.send({ method: spec.method, url: spec.url, headers, body, signal: abort.signal });
+  } catch (error) {
+    logger.debug('request got no reply:', (error as Error)?.name);
+    throw new ServerException(spec.failedSendText ?? COMMON_SERVER_ERROR);
+  } finally {
+    clearTimeout(timer);
+  }
+
+  if (reply.status === 401 || reply.status === 403) throw new UnAuthorizeException();
+  if (reply.status !== 200) throw new ServerException(serverErrorText);
+  try {
+    return JSON.parse(decodeBody(reply.body, reply.contentType));
+  } catch {
+    logger.debug('reply is not JSON');
+    throw new ServerException(serverErrorText);
+  }
+}
+
+export interface EnvelopeSpec<T> {
+  /** The key of the payload and of the failure text; "response" unless the call has its own. */
+  payloadKey?: string;
+  /**
+   * How "success" reads: a JSON boolean, or the text "true" for the calls
+   * that send it so (any other text counts as false).
+   */
+  success?: 'boolean' | 'text';
+  /** Reads the payload of a successful reply (the whole reply is there too). */
+  parse: (payload: unknown, reply: JsonMap) => T;
+}
+
+function readSuccess(reply: JsonMap, kind: 'boolean' | 'text'): boolean {
+  const v = reply.success;
+  if (kind === 'boolean') {
+    if (typeof v !== 'boolean') throw new FormatException('"success" is not a boolean');
+    return v;
+  }
+  if (typeof v === 'string') return v === 'true';
+  if (typeof v === 'boolean') return v;
+  throw new FormatException('"success" is not a text');
+}
+
+/**
+ * The request template of every data source: send, check the status, read
+ * "success", then parse the payload or throw the server's own failure text.
+ * A reply of the wrong shape (not an object, "success" missing or mistyped,
+ * a failure text that is not text, a payload its parser rejects) ends in
+ * ServerException with the call's server-error text.
+ */
+export async function request<T>(client: HttpClient, spec: RequestSpec & EnvelopeSpec<T>): Promise<T> {
+  const decoded = await sendRequest(client, spec);
+  return readEnvelope(decoded, spec);
+}
+
+export function readEnvelope<T>(decoded: unknown, spec: EnvelopeSpec<T> & { serverErrorText?: string }): T {
+  const key = spec.payloadKey ?? 'response';
+  try {
+    if (!isJsonMap(decoded)) throw new FormatException('reply is not an object');
+    if (readSuccess(decoded, spec.success ?? 'boolean')) return spec.parse(decoded[key], decoded);
+    const text = decoded[key];
+    if (text === undefined || text === null) throw new ServerException('');
+    if (typeof text !== 'string') throw new FormatException('failure text is not a text');
+    throw new ServerException(text);
+  } catch (error) {
+    if (error instanceof FormatException) {
+      logger.debug('reply of the wrong shape:', error.message);
+      throw new ServerException(spec.serverErrorText ?? COMMON_SERVER_ERROR);
+    }
+    throw error;
+  }
+}

@@ -1,0 +1,2 @@
+/** A delivery zone; the shop's API has no zone list yet. */
+export class Zone {}

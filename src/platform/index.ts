@@ -1,0 +1,68 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorBackButton } from './backbutton/CapacitorBackButton';
+import type { BackButton } from './backbutton/BackButton';
+import { WebBackButton } from './backbutton/WebBackButton';
+import { CapacitorDeviceInfo } from './device/CapacitorDeviceInfo';
+import type { DeviceInfo } from './device/DeviceInfo';
+import { WebDeviceInfo } from './device/WebDeviceInfo';
+import { CapacitorLinkOpener } from './links/CapacitorLinkOpener';
+import type { LinkOpener } from './links/LinkOpener';
+import { WebLinkOpener } from './links/WebLinkOpener';
+import { CapacitorReachability } from './network/CapacitorReachability';
+import type { Reachability } from './network/Reachability';
+import { WebReachability } from './network/WebReachability';
+import { CapacitorPaymentKit } from './payment/CapacitorPaymentKit';
+import type { PaymentKit } from './payment/PaymentKit';
+import { SandboxPaymentKit } from './payment/SandboxPaymentKit';
+import { CapacitorPreferencesBackend } from './preferences/CapacitorPreferencesBackend';
+import { Preferences } from './preferences/Preferences';
+import { WebPreferencesBackend } from './preferences/WebPreferencesBackend';
+import { CapacitorStatusBar } from './statusbar/CapacitorStatusBar';
+import type { StatusBarStyler } from './statusbar/StatusBarStyle';
+import { WebStatusBar } from './statusbar/WebStatusBar';
+
+/** The native services the app uses, one implementation of each. */
+export interface Platform {
+  reachability: () => Reachability;
+  device: DeviceInfo;
+  preferences: Preferences;
+  links: LinkOpener;
+  statusBar: StatusBarStyler;
+  paymentKit: PaymentKit;
+  backButton: BackButton;
+}
+
+let current: Platform | null = null;
+
+/** The Capacitor services on a phone, the web sandboxes in a browser. */
+export function createPlatform(native = Capacitor.isNativePlatform(), sandboxPayments = false): Platform {
+  return native
+    ? {
+        reachability: () => new CapacitorReachability(),
+        device: new CapacitorDeviceInfo(),
+        preferences: new Preferences(new CapacitorPreferencesBackend()),
+        links: new CapacitorLinkOpener(),
+        statusBar: new CapacitorStatusBar(),
+        paymentKit: sandboxPayments ? new SandboxPaymentKit() : new CapacitorPaymentKit(),
+        backButton: new CapacitorBackButton(),
+      }
+    : {
+        reachability: () => new WebReachability(),
+        device: new WebDeviceInfo(),
+        preferences: new Preferences(new WebPreferencesBackend()),
+        links: new WebLinkOpener(),
+        statusBar: new WebStatusBar(),
+        paymentKit: new SandboxPaymentKit(),
+        backButton: new WebBackButton(),
+      };
+}
+
+/** The services of this run; set once at start-up (tests set their doubles). */
+export function platform(): Platform {
+  if (!current) current = createPlatform();
+  return current;
+}
+
+export function setPlatform(p: Platform): void {
+  current = p;
+}

@@ -1,0 +1,53 @@
+import { FakeBackButton } from '../platform/backbutton/FakeBackButton';
+import { FakeDeviceInfo } from '../platform/device/FakeDeviceInfo';
+import { FakeLinkOpener } from '../platform/links/FakeLinkOpener';
+import { FakeReachability } from '../platform/network/FakeReachability';
+import { FakePaymentKit } from '../platform/payment/FakePaymentKit';
+import { MemoryPreferencesBackend } from '../platform/preferences/MemoryPreferencesBackend';
+import { Preferences } from '../platform/preferences/Preferences';
+import { FakeStatusBar } from '../platform/statusbar/FakeStatusBar';
+import { setPlatform, type Platform } from '../platform';
+
+export interface FakePlatform extends Platform {
+  reachabilityFake: FakeReachability;
+  deviceFake: FakeDeviceInfo;
+  preferencesBackend: MemoryPreferencesBackend;
+  linksFake: FakeLinkOpener;
+  statusBarFake: FakeStatusBar;
+  paymentKitFake: FakePaymentKit;
+  backButtonFake: FakeBackButton;
+}
+
+/** Puts test doubles behind every platform service; returns them for the test to steer. */
+export function installFakePlatform(): FakePlatform {
+  const reachabilityFake = new FakeReachability();
+  const deviceFake = new FakeDeviceInfo();
+  const preferencesBackend = new MemoryPreferencesBackend();
+  const p: FakePlatform = {
+    reachabilityFake,
+    deviceFake,
+    preferencesBackend,
+    linksFake: new FakeLinkOpener(),
+    statusBarFake: new FakeStatusBar(),
+    paymentKitFake: new FakePaymentKit(),
+    backButtonFake: new FakeBackButton(),
+    reachability: () => reachabilityFake,
+    device: deviceFake,
+    preferences: new Preferences(preferencesBackend),
+    get links() { return this.linksFake; },
+    get statusBar() { return this.statusBarFake; },
+    get paymentKit() { return this.paymentKitFake; },
+    get backButton() { return this.backButtonFake; },
+  };
+  setPlatform(p);
+  current = p;
+  return p;
+}
+
+let current: FakePlatform | null = null;
+
+/** The doubles installed for the running test. */
+export function fakePlatform(): FakePlatform {
+  if (!current) return installFakePlatform();
+  return current;
+}
