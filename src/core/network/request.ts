@@ -17,6 +17,8 @@ export interface RequestSpec {
   failedSendText?: string;
   /** The text of any status but 200, 401 and 403, and of a reply of the wrong shape. */
   serverErrorText?: string;
+  /** The text of a 200 reply that is not JSON; the server-error text unless the call has its own. */
+  notJsonText?: string;
   timeoutMs?: number;
 }
 
@@ -55,7 +57,7 @@ export async function sendRequest(client: HttpClient, spec: RequestSpec): Promis
     return JSON.parse(decodeBody(reply.body, reply.contentType));
   } catch {
     logger.debug('reply is not JSON');
-    throw new ServerException(serverErrorText);
+    throw new ServerException(spec.notJsonText ?? serverErrorText);
   }
 }
 

@@ -55,7 +55,7 @@ describe('banner call', () => {
     const { repository } = stack(scripted);
     const result = await repository.getBannerByName('MainBanner');
     if (Array.isArray(expected)) {
-      expect(result.fold(() => 'failed', (b) => b)).toEqual(expected);
+      expect(result.fold<unknown>(() => 'failed', (b) => b)).toEqual(expected);
     } else {
       const failure = failureOf(result);
       expect(failure).toBeInstanceOf(ServerFailure);

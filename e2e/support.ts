@@ -1,0 +1,69 @@
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+// @ts-expect-error plain ESM helper without types
+import { chromiumArgs, findChromium } from './chromium.mjs';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4397';
+export const SHOP_URL = process.env.E2E_SHOP_URL ?? 'http://127.0.0.1:8797';
+export const API_KEY = process.env.E2E_API_KEY ?? '20261221';
+export const API = `${SHOP_URL}/api`;
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Every request the app sent to the shop, in order. */
+  shopRequests: Request[];
+}
+
+/** A fresh phone-sized browser on the app, with its shop requests recorded. */
+export async function openApp({ offline = false, go = true } = {}): Promise<AppSession> {
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+  });
+  if (offline) {
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
+    });
+  }
+  const page = await context.newPage();
+  const shopRequests: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(API) && r.method() !== 'OPTIONS') shopRequests.push(r);
+  });
+  if (go) await page.goto(APP_URL);
+  return { context, page, shopRequests };
+}
+
+/** Test control of the stand-in shop. */
+export const shop = {
+  async reset(): Promise<void> {
+    const r = await fetch(`${SHOP_URL}/__test/reset`, { method: 'POST' });
+    if (!r.ok) throw new Error('shop reset failed');
+  },
+  /** Makes the next `count` answers of a call fail in the given way. */
+  async fault(endpoint: string, kind: string, options: { count?: number; text?: string; delayMs?: number } = {}): Promise<void> {
+    const r = await fetch(`${SHOP_URL}/__test/faults`, { method: 'POST', body: JSON.stringify({ endpoint, kind, ...options }) });
+    if (!r.ok) throw new Error(`cannot arm ${kind} on ${endpoint}: ${await r.text()}`);
+  },
+};
+
+/** Saves a screenshot under e2e/artifacts for a person to look at. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}

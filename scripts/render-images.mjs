@@ -1,0 +1,20 @@
+// Renders the app's PNG pictures from their SVG sources with the local Chromium.
+// Run by hand after changing a picture: node scripts/render-images.mjs
+import { chromium } from 'playwright-core';
+import fs from 'node:fs';
+import path from 'node:path';
+import { root } from './env.mjs';
+import { findChromium } from '../e2e/chromium.mjs';
+
+const jobs = [{ src: 'assets-src/logo.svg', out: 'public/assets/images/logo.png', size: 512 }];
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const page = await browser.newPage();
+for (const job of jobs) {
+  const svg = fs.readFileSync(path.join(root, job.src), 'utf8');
+  await page.setViewportSize({ width: job.size, height: job.size });
+  await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
+  await page.locator('svg').screenshot({ path: path.join(root, job.out), omitBackground: true });
+  console.log('rendered', job.out);
+}
+await browser.close();

@@ -1,0 +1,147 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FeatureModule } from '../core/module.js';
+import type { Db } from '../core/db.js';
+import { checkBody, Refusal } from '../core/http.js';
+
+/**
+ * The payment sandbox: payment intents in the card processor's manner, for
+ * development and tests. The app's sandbox payment kit confirms a card
+ * through POST /api/sandbox/confirmpayment and reads an intent's status
+ * through POST /api/sandbox/retrievepayment, both with the client secret.
+ * Client secrets are kept only as hashes.
+ */
+const schema = `
+CREATE TABLE payment_intent (
+  intent_id TEXT PRIMARY KEY,
+  order_id INTEGER NOT NULL,
+  amount INTEGER NOT NULL,
+  currency TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('requires_payment_method', 'succeeded', 'canceled')),
+  secret_hash TEXT NOT NULL,
+  last_error TEXT NOT NULL DEFAULT '',
+  card_last4 TEXT NOT NULL DEFAULT '',
+  created TEXT NOT NULL,
+  updated TEXT NOT NULL
+);
+CREATE INDEX payment_intent_by_order ON payment_intent (order_id);
+`;
+
+/** The sandbox's test cards. */
+export const TEST_CARDS = {
+  succeeds: '4242424242424242',
+  declined: '4000000000000002',
+} as const;
+
+export const DECLINED_TEXT = 'Your card was declined.';
+
+export interface IntentRow {
+  intent_id: string;
+  order_id: number;
+  amount: number;
+  currency: string;
+  status: 'requires_payment_method' | 'succeeded' | 'canceled';
+  last_error: string;
+}
+
+const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+function token(length: number): string {
+  const bytes = randomBytes(length);
+  let s = '';
+  for (const b of bytes) s += ALPHABET[b % ALPHABET.length];
+  return s;
+}
+
+const hash = (secret: string) => createHash('sha256').update(secret).digest('hex');
+
+/** The amount in pence. */
+export const toPence = (pounds: number) => Math.round(pounds * 100);
+
+/**
+ * Starts a payment of the order's amount; earlier open intents of the order
+ * are cancelled, so only the newest client secret can pay.
+ */
+export function createIntent(db: Db, orderId: number, amountPence: number): { id: string; clientSecret: string } {
+  const id = `pi_${token(24)}`;
+  const clientSecret = `${id}_secret_${token(24)}`;
+  db.transaction(() => {
+    cancelOpenIntents(db, orderId);
+    db.prepare(
+      `INSERT INTO payment_intent (intent_id, order_id, amount, currency, status, secret_hash, created, updated)
+       VALUES (?, ?, ?, 'gbp', 'requires_payment_method', ?, datetime('now'), datetime('now'))`,
+    ).run(id, orderId, amountPence, hash(clientSecret));
+  })();
+  return { id, clientSecret };
+}
+
+export function cancelOpenIntents(db: Db, orderId: number) {
+  db.prepare(
+    "UPDATE payment_intent SET status = 'canceled', updated = datetime('now') WHERE order_id = ? AND status = 'requires_payment_method'",
+  ).run(orderId);
+}
+
+export function findIntent(db: Db, intentId: string): IntentRow | undefined {
+  return db.prepare('SELECT * FROM payment_intent WHERE intent_id = ?').get(intentId) as IntentRow | undefined;
+}
+
+function intentBySecret(db: Db, clientSecret: string): IntentRow {
+  const id = clientSecret.split('_secret_')[0];
+  const row = db.prepare('SELECT *, secret_hash FROM payment_intent WHERE intent_id = ?').get(id) as
+    | (IntentRow & { secret_hash: string })
+    | undefined;
+  const given = Buffer.from(hash(clientSecret), 'hex');
+  if (!row || !timingSafeEqual(given, Buffer.from(row.secret_hash, 'hex'))) throw new Refusal('No such payment intent.');
+  return row;
+}
+
+function intentJson(i: IntentRow) {
+  return {
+    id: i.intent_id,
+    status: i.status,
+    amount: i.amount,
+    currency: i.currency,
+    ...(i.last_error ? { last_payment_error: i.last_error } : {}),
+  };
+}
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+export const paymentSandboxModule: FeatureModule = {
+  name: 'payment-sandbox',
+  schema,
+  routes(api) {
+    api.post('sandboxconfirmpayment', '/sandbox/confirmpayment/key/:key', ({ body, db }) => {
+      const b = checkBody(body, { client_secret: 'string', card_number: 'string' });
+      const intent = intentBySecret(db, b.client_secret);
+      if (intent.status === 'succeeded') throw new Refusal('This payment has already succeeded.');
+      if (intent.status === 'canceled') throw new Refusal('This payment was cancelled. Please start the payment again.');
+      const digits = b.card_number.replace(/[\s-]/g, '');
+      const fail = (text: string): never => {
+        db.prepare("UPDATE payment_intent SET last_error = ?, updated = datetime('now') WHERE intent_id = ?").run(text, intent.intent_id);
+        throw new Refusal(text);
+      };
+      if (!/^\d{13,19}$/.test(digits) || !luhn(digits)) fail('Your card number is incorrect.');
+      if (digits === TEST_CARDS.declined) fail(DECLINED_TEXT);
+      if (digits !== TEST_CARDS.succeeds) fail(`${DECLINED_TEXT} The sandbox accepts only its test cards.`);
+      db.prepare(
+        "UPDATE payment_intent SET status = 'succeeded', last_error = '', card_last4 = ?, updated = datetime('now') WHERE intent_id = ? AND status = 'requires_payment_method'",
+      ).run(digits.slice(-4), intent.intent_id);
+      return { success: true, response: intentJson(findIntent(db, intent.intent_id)!) };
+    });
+
+    api.post('sandboxretrievepayment', '/sandbox/retrievepayment/key/:key', ({ body, db }) => {
+      const b = checkBody(body, { client_secret: 'string' });
+      return { success: true, response: intentJson(intentBySecret(db, b.client_secret)) };
+    });
+  },
+};

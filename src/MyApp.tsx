@@ -1,0 +1,49 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+import { AppNavigator } from './core/navigation/AppNavigator';
+import { NavigatorProvider } from './core/navigation/useNavigator';
+import { ToastCenter } from './core/ui/ToastCenter';
+import { ToastHost } from './core/ui/ToastHost';
+import { FirebaseMessagingService } from './helper/FirebaseMessagingService';
+import { MainPage } from './pages/MainPage';
+import { platform } from './platform';
+import { Colors } from './res/values/Styles';
+import { initialRoute, routes } from './routes';
+import { installTestHooks } from './testHooks';
+
+/** The root view: status bar, toasts, navigation and the first route. */
+export function MyApp({ toasts = new ToastCenter() }: { toasts?: ToastCenter }) {
+  const navigator = useMemo(() => new AppNavigator(routes, MainPage.persistentTabController), []);
+  useEffect(() => installTestHooks(navigator), [navigator]);
+
+  useEffect(() => {
+    void FirebaseMessagingService.firebaseListener();
+    void FirebaseMessagingService.getToken();
+  }, []);
+
+  useEffect(() => {
+    void platform().statusBar.apply(Colors.primary).catch(() => undefined);
+  });
+
+  useEffect(() => {
+    const { backButton } = platform();
+    return backButton.listen(() => {
+      void navigator.back().then((handled) => {
+        if (!handled) backButton.exitApp();
+      });
+    });
+  }, [navigator]);
+
+  return (
+    <IonApp>
+      <ToastHost center={toasts}>
+        <NavigatorProvider navigator={navigator}>
+          <IonNav
+            ref={(el: HTMLIonNavElement | null) => navigator.attachRoot(el)}
+            root={() => AppNavigator.scoped(navigator.root, routes[initialRoute]({}))()}
+          />
+        </NavigatorProvider>
+      </ToastHost>
+    </IonApp>
+  );
+}

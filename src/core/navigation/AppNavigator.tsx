@@ -1,0 +1,104 @@
+import type { ReactElement } from 'react';
+import { PageScope, type RouteArgs } from './PageScope';
+import type { PersistentTabController } from './TabController';
+
+/** Builds the page of a named route. */
+export type RouteBuilder = (args: RouteArgs) => ReactElement;
+
+/**
+ * The app's navigation: the root stack (pages pushed over the tab bar) and
+ * one stack per tab. Pages reach it through `useNavigator()`.
+ */
+export class AppNavigator {
+  private rootNav: HTMLIonNavElement | null = null;
+  private readonly tabNavs: Array<HTMLIonNavElement | null> = [];
+
+  constructor(
+    readonly routes: Readonly<Record<string, RouteBuilder>>,
+    readonly tabController: PersistentTabController,
+  ) {}
+
+  attachRoot(nav: HTMLIonNavElement | null): void {
+    this.rootNav = nav;
+  }
+
+  attachTab(index: number, nav: HTMLIonNavElement | null): void {
+    this.tabNavs[index] = nav;
+  }
+
+  get root(): HTMLIonNavElement | null {
+    return this.rootNav;
+  }
+
+  tab(index: number): HTMLIonNavElement | null {
+    return this.tabNavs[index] ?? null;
+  }
+
+  /** A page wrapped so that it knows the stack it sits on and its arguments. */
+  static scoped(nav: HTMLIonNavElement | null, page: ReactElement, args: RouteArgs = {}) {
+    return () => (
+      <PageScope nav={() => nav} args={args}>
+        {page}
+      </PageScope>
+    );
+  }
+
+  private build(routeName: string, args: RouteArgs): ReactElement {
+    const builder = this.routes[routeName];
+    if (!builder) throw new Error(`no route ${routeName}`);
+    return builder(args);
+  }
+
+  /**
+   * Pushes a page through the tab frame: with the bar it goes onto the
+   * current tab's stack, without it onto the root stack over the bar.
+   */
+  async pushNewScreen(page: ReactElement, { withNavBar }: { withNavBar: boolean }): Promise<void> {
+    const nav = withNavBar ? this.tab(this.tabController.index) : this.rootNav;
+    if (!nav) return;
+    await nav.push(AppNavigator.scoped(nav, page));
+  }
+
+  /** Opens a named route on the given stack (the calling page's own). */
+  async pushNamed(nav: HTMLIonNavElement | null, routeName: string, args: RouteArgs = {}): Promise<void> {
+    const target = nav ?? this.rootNav;
+    if (!target) return;
+    await target.push(AppNavigator.scoped(target, this.build(routeName, args), args));
+  }
+
+  /** Replaces the whole root stack by a named route; going back never returns to what was there. */
+  async replaceRoot(routeName: string, args: RouteArgs = {}): Promise<void> {
+    const nav = this.rootNav;
+    if (!nav) return;
+    await nav.setRoot(AppNavigator.scoped(nav, this.build(routeName, args), args));
+  }
+
+  /** Pops a tab's stack back to its first screen. */
+  async popTabToRoot(index: number): Promise<void> {
+    const nav = this.tab(index);
+    if (nav && (await nav.canGoBack())) await nav.popToRoot();
+  }
+
+  /**
+   * The platform's back action: pop the page over the bar, else the current
+   * tab's top page, else select Home from another tab. Returns false at
+   * Home's first screen, where the platform handles it (the app is left).
+   */
+  async back(): Promise<boolean> {
+    if (this.rootNav && (await this.rootNav.canGoBack())) {
+      await this.rootNav.pop();
+      return true;
+    }
+    const index = this.tabController.index;
+    const tabNav = this.tab(index);
+    if (tabNav && (await tabNav.canGoBack())) {
+      await tabNav.pop();
+      return true;
+    }
+    if (index !== 0) {
+      this.tabController.jumpToTab(0);
+      return true;
+    }
+    return false;
+  }
+}

@@ -1,0 +1,12 @@
+import { Equatable } from '../../../../core/bloc';
+import type { TaxRateValue } from './TaxRateValue';
+
+export class TaxRate extends Equatable {
+  constructor(readonly values: TaxRateValue[]) {
+    super();
+  }
+
+  override get props() {
+    return [this.values];
+  }
+}

@@ -1,0 +1,69 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './theme/variables.css';
+import './theme/app.css';
+
+import { Constants } from './classes/Constants';
+import { checkSettings } from './classes/Settings';
+import { BlocProviders } from './core/bloc';
+import { logger } from './core/log/logger';
+import { FirebaseMessagingService } from './helper/FirebaseMessagingService';
+import { buildAppObjects } from './injection';
+import { MyApp } from './MyApp';
+import { platform } from './platform';
+
+function showStartupFailure(message: string): void {
+  const root = document.getElementById('root')!;
+  root.replaceChildren();
+  const box = document.createElement('div');
+  box.className = 'startup-failure';
+  box.setAttribute('role', 'alert');
+  const title = document.createElement('strong');
+  title.textContent = 'Tovelmark cannot start';
+  const text = document.createElement('p');
+  text.textContent = message;
+  box.append(title, text);
+  root.append(box);
+}
+
+/** Start-up: the UI toolkit, push, the payment kit's settings, then the long-lived objects and the root view. */
+export async function main(): Promise<void> {
+  setupIonicReact();
+
+  const problem = checkSettings();
+  if (problem) {
+    showStartupFailure(problem);
+    return;
+  }
+
+  // Not awaited: push permission goes on beside the rest of start-up.
+  void FirebaseMessagingService.getPermission().catch(() => undefined);
+
+  try {
+    await platform().paymentKit.applySettings({
+      publishableKey: Constants.stripePublishableKey,
+      merchantIdentifier: Constants.merchantIdentifier,
+    });
+  } catch (error) {
+    logger.debug('payment settings failed:', (error as Error)?.message);
+    showStartupFailure('Payments could not be set up. Please close the app and try again.');
+    return;
+  }
+
+  const app = buildAppObjects();
+  createRoot(document.getElementById('root')!).render(
+    <BlocProviders blocs={app.blocs}>
+      <MyApp />
+    </BlocProviders>,
+  );
+}
+
+void main();

@@ -1,0 +1,124 @@
+import { IonBadge, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { cart, heart, home, person } from 'ionicons/icons';
+import { useEffect, useId, useReducer, useRef, type ReactElement } from 'react';
+import { useBloc, useBlocState } from '../core/bloc';
+import type { Bloc } from '../core/bloc';
+import { AppNavigator } from '../core/navigation/AppNavigator';
+import { PersistentTabController } from '../core/navigation/TabController';
+import { useNavigator } from '../core/navigation/useNavigator';
+import { CartBloc } from '../features/cart/presentation/manager/cart_bloc';
+import { GlobalBloc } from '../features/global/global_bloc';
+import { SetHideNavbarEvent } from '../features/global/global_event';
+import { WishListBloc } from '../features/wishlist/presentation/manager/wishlist_bloc';
+import { TABS } from './tabs';
+import { tabScreens } from './tabScreens';
+
+const percent =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><circle cx='144' cy='144' r='64' fill='none' stroke='black' stroke-width='40'/><circle cx='368' cy='368' r='64' fill='none' stroke='black' stroke-width='40'/><line x1='416' y1='96' x2='96' y2='416' stroke='black' stroke-width='40' stroke-linecap='round'/></svg>";
+
+const ICONS = [
+  { icon: home, size: 24 },
+  { icon: percent, size: 22 },
+  { icon: heart, size: 24 },
+  { icon: cart, size: 30 },
+  { icon: person, size: 24 },
+];
+
+/** A count over a tab's icon that follows every state of its holder; hidden at 0. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function CountBadge({ bloc, count, label }: { bloc: Bloc<any, any>; count: () => number; label: string }) {
+  useBlocState(bloc);
+  const n = count();
+  if (n === 0) return null;
+  return (
+    <IonBadge className="tab-badge" aria-label={`${n} ${label}`}>
+      {n}
+    </IonBadge>
+  );
+}
+
+/** The tab frame: five tabs, one navigation stack each, and the bar with its two badges. */
+export function MainPage() {
+  const globalBloc = useBloc(GlobalBloc);
+  const cartBloc = useBloc(CartBloc);
+  const wishListBloc = useBloc(WishListBloc);
+  const { navigator } = useNavigator();
+  const controller = MainPage.persistentTabController;
+  const tabsId = `main-tabs-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  // The frame depends on the screen's metrics: it is built again when they change.
+  const [metrics, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    const onResize = () => rebuild();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  useEffect(() => {
+    globalBloc.add(new SetHideNavbarEvent(false));
+  }, [globalBloc, metrics]);
+
+  useEffect(() => {
+    const select = (index: number) =>
+      void document.querySelector<HTMLIonTabsElement>(`ion-tabs.${tabsId}`)?.select(TABS[index].id);
+    select(controller.index);
+    return controller.addListener(select);
+  }, [controller, tabsId]);
+
+  // Read once per build: a new value takes effect when the frame is next built.
+  const hideNavbar = globalBloc.hideNavbar;
+
+  return (
+    <IonTabs
+      className={tabsId}
+      onIonTabsDidChange={(e) => {
+        const index = TABS.findIndex((t) => t.id === e.detail.tab);
+        if (index >= 0 && index !== controller.index) controller.jumpToTab(index);
+      }}
+    >
+      {TABS.map((tab, i) => (
+        <IonTab tab={tab.id} key={tab.id}>
+          <TabStack index={i} navigator={navigator} screen={tabScreens[i]()} />
+        </IonTab>
+      ))}
+      <IonTabBar slot="bottom" className="main-tab-bar" style={hideNavbar ? { display: 'none' } : undefined}>
+        {TABS.map((tab, i) => (
+          <IonTabButton
+            key={tab.id}
+            tab={tab.id}
+            onClick={() => {
+              // Tapping the selected tab again pops its stack to its first screen.
+              if (controller.index === i) void navigator.popTabToRoot(i);
+            }}
+          >
+            <span className="tab-icon" style={{ width: ICONS[i].size, height: ICONS[i].size }}>
+              <IonIcon icon={ICONS[i].icon} style={{ fontSize: ICONS[i].size }} aria-hidden="true" />
+              {i === 2 && <CountBadge bloc={wishListBloc} count={() => wishListBloc.products.length} label="in wish list" />}
+              {i === 3 && <CountBadge bloc={cartBloc} count={() => cartBloc.carts.length} label="cart lines" />}
+            </span>
+            <IonLabel>{tab.title}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </IonTabs>
+  );
+}
+
+MainPage.routeName = '/MainPage';
+/** The one tab controller of the app, created on first use on Home. */
+MainPage.persistentTabController = new PersistentTabController(0);
+
+/** A tab's own navigation stack, its first screen the tab's page. */
+function TabStack({ index, navigator, screen }: { index: number; navigator: AppNavigator; screen: ReactElement }) {
+  const nav = useRef<HTMLIonNavElement | null>(null);
+  const first = useRef(screen);
+  return (
+    <IonNav
+      ref={(el: HTMLIonNavElement | null) => {
+        nav.current = el;
+        navigator.attachTab(index, el);
+      }}
+      root={() => AppNavigator.scoped(nav.current, first.current)()}
+    />
+  );
+}

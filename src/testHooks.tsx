@@ -1,0 +1,22 @@
+import type { AppNavigator } from './core/navigation/AppNavigator';
+import { TabPlaceholderPage } from './pages/TabPlaceholderPage';
+
+declare global {
+  interface Window {
+    __tovelmarkTest?: {
+      push(title: string, withNavBar: boolean): Promise<void>;
+    };
+  }
+}
+
+/**
+ * Test builds only (the check is made at build time, so store builds carry
+ * none of this): lets the browser tests push a plain page to exercise the
+ * tab frame's stacks before the pages that push real ones exist.
+ */
+export function installTestHooks(navigator: AppNavigator): void {
+  if (import.meta.env.MODE !== 'test') return;
+  window.__tovelmarkTest = {
+    push: (title, withNavBar) => navigator.pushNewScreen(<TabPlaceholderPage title={title} />, { withNavBar }),
+  };
+}

@@ -1,0 +1,83 @@
+import { useState, type ClipboardEvent } from 'react';
+
+/** The keyboards an input can ask for. */
+export type InputType = 'text' | 'emailAddress' | 'phone' | 'number' | 'multiline' | 'visiblePassword';
+
+/** Holds what the user types; a screen keeps one for as long as it needs the text. */
+export class TextEditingController {
+  text = '';
+}
+
+export interface BrellicodebuildInputProps {
+  hint?: string;
+  inputType?: InputType;
+  maxLines?: number;
+  /** The controller to type into; the widget makes its own when none is given. */
+  controller?: TextEditingController;
+  /** The label read by screen readers; the hint when none is given. */
+  label?: string;
+}
+
+const htmlType: Record<InputType, string> = {
+  text: 'text',
+  emailAddress: 'email',
+  phone: 'tel',
+  number: 'text',
+  multiline: 'text',
+  visiblePassword: 'password',
+};
+const inputMode: Record<InputType, 'text' | 'email' | 'tel' | 'numeric'> = {
+  text: 'text',
+  emailAddress: 'email',
+  phone: 'tel',
+  number: 'numeric',
+  multiline: 'text',
+  visiblePassword: 'text',
+};
+
+const blockClipboard = (e: ClipboardEvent) => e.preventDefault();
+
+/**
+ * The app's text input, 48 high. The visible-password keyboard hides the text
+ * and allows paste but neither copy nor cut.
+ */
+export function BrellicodebuildInputWidget({ hint = '', inputType = 'text', maxLines = 1, controller, label }: BrellicodebuildInputProps) {
+  const [own] = useState(() => new TextEditingController());
+  const ctl = controller ?? own;
+  const [value, setValue] = useState(ctl.text);
+  const hidden = inputType === 'visiblePassword';
+  const common = {
+    className: 'brellicode-input-field',
+    placeholder: hint,
+    'aria-label': label ?? hint,
+    value,
+    inputMode: inputMode[inputType],
+    enterKeyHint: 'done' as const,
+    onChange: (e: { target: { value: string } }) => {
+      ctl.text = e.target.value;
+      setValue(e.target.value);
+    },
+    onCopy: hidden ? blockClipboard : undefined,
+    onCut: hidden ? blockClipboard : undefined,
+  };
+  return (
+    <div className="brellicode-input" style={maxLines > 1 ? { height: 'auto', minHeight: 48 } : undefined}>
+      {maxLines > 1 ? (
+        <textarea {...common} rows={maxLines} />
+      ) : (
+        <input
+          {...common}
+          type={htmlType[inputType]}
+          autoCapitalize={hidden || inputType === 'emailAddress' ? 'off' : undefined}
+          autoCorrect={hidden ? 'off' : undefined}
+          spellCheck={hidden ? false : undefined}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The text typed into the controller's input. */
+export function getValue(controller: TextEditingController): string {
+  return controller.text;
+}
