@@ -76,12 +76,13 @@ async function waitForShop() {
 let code = 1;
 try {
   await waitForShop();
-  const tests = spawnSync(bin('vitest'), ['run', '--project', 'e2e', ...process.argv.slice(2)], {
+  // Not spawnSync: this process serves the app to the browser meanwhile.
+  const tests = spawn(bin('vitest'), ['run', '--project', 'e2e', ...process.argv.slice(2)], {
     cwd: root,
     env: { ...process.env, E2E_APP_URL: appUrl, E2E_SHOP_URL: shopUrl, E2E_API_KEY: apiKey },
     stdio: 'inherit',
   });
-  code = tests.status ?? 1;
+  code = await new Promise((resolve) => tests.on('exit', (c) => resolve(c ?? 1)));
 } finally {
   shop.kill();
   appServer.close();

@@ -42,7 +42,7 @@ describe('cold start', () => {
     expect(headers['content-type']).toBe('application/json');
     expect(headers['charset']).toBe('UTF-8');
     // nothing else of the app's own: no token, no key
-    const own = Object.keys(headers).filter((h) => !/^(accept|content-type|charset|user-agent|referer|origin|sec-.*|accept-language|accept-encoding)$/.test(h));
+    const own = Object.keys(headers).filter((h) => !/^(accept|content-type|charset|user-agent|referer|origin|host|connection|sec-.*|accept-language|accept-encoding)$/.test(h));
     expect(own).toEqual([]);
 
     const labels = await app.page.locator('ion-tab-button ion-label').allInnerTexts();
@@ -57,8 +57,9 @@ describe('tab frame', () => {
     app = await openApp();
     await mainPage(app);
     await tabButton(app, 'Promotions').click();
+    await expect.poll(() => selectedTab(app!)).toContain('Promotions');
     await app.page.evaluate(() => window.__tovelmarkTest!.push('Offer of the day', true));
-    const pushed = app.page.locator('ion-tab[tab="promotions"] .custom-app-bar-title', { hasText: 'Offer of the day' });
+    const pushed = app.page.locator('.custom-app-bar-title', { hasText: 'Offer of the day' });
     await expect.poll(() => pushed.isVisible()).toBe(true);
 
     await tabButton(app, 'Profile').click();
@@ -68,13 +69,14 @@ describe('tab frame', () => {
 
     await tabButton(app, 'Promotions').click();
     await expect.poll(() => pushed.count()).toBe(0);
-    expect(await app.page.locator('ion-tab[tab="promotions"] .custom-app-bar-title').innerText()).toBe('Promotions');
+    expect(await app.page.locator('.custom-app-bar-title:visible').allInnerTexts()).toEqual(['Promotions']);
   });
 
   it('back pops the top page, selects Home from another first screen, and a page over the bar covers it', async () => {
     app = await openApp();
     await mainPage(app);
     await tabButton(app, 'My Cart').click();
+    await expect.poll(() => selectedTab(app!)).toContain('My Cart');
     await app.page.evaluate(() => window.__tovelmarkTest!.push('Line details', true));
     const pushed = app.page.locator('.custom-app-bar-title', { hasText: 'Line details' });
     await expect.poll(() => pushed.isVisible()).toBe(true);

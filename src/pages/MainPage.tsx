@@ -9,12 +9,12 @@ import { useNavigator } from '../core/navigation/useNavigator';
 import { CartBloc } from '../features/cart/presentation/manager/cart_bloc';
 import { GlobalBloc } from '../features/global/global_bloc';
 import { SetHideNavbarEvent } from '../features/global/global_event';
-import { WishListBloc } from '../features/wishlist/presentation/manager/wishlist_bloc';
+import { WishListBloc } from '../features/wishlist/presentation/manager/wish_list_bloc';
 import { TABS } from './tabs';
 import { tabScreens } from './tabScreens';
 
 const percent =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><circle cx='144' cy='144' r='64' fill='none' stroke='black' stroke-width='40'/><circle cx='368' cy='368' r='64' fill='none' stroke='black' stroke-width='40'/><line x1='416' y1='96' x2='96' y2='416' stroke='black' stroke-width='40' stroke-linecap='round'/></svg>";
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><circle cx='144' cy='144' r='64' fill='none' stroke='currentColor' stroke-width='40'/><circle cx='368' cy='368' r='64' fill='none' stroke='currentColor' stroke-width='40'/><line x1='416' y1='96' x2='96' y2='416' stroke='currentColor' stroke-width='40' stroke-linecap='round'/></svg>";
 
 const ICONS = [
   { icon: home, size: 24 },
@@ -89,9 +89,10 @@ export function MainPage() {
             onClick={() => {
               // Tapping the selected tab again pops its stack to its first screen.
               if (controller.index === i) void navigator.popTabToRoot(i);
+              else controller.jumpToTab(i);
             }}
           >
-            <span className="tab-icon" style={{ width: ICONS[i].size, height: ICONS[i].size }}>
+            <span className="tab-icon">
               <IonIcon icon={ICONS[i].icon} style={{ fontSize: ICONS[i].size }} aria-hidden="true" />
               {i === 2 && <CountBadge bloc={wishListBloc} count={() => wishListBloc.products.length} label="in wish list" />}
               {i === 3 && <CountBadge bloc={cartBloc} count={() => cartBloc.carts.length} label="cart lines" />}

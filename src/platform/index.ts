@@ -11,6 +11,12 @@ import { WebLinkOpener } from './links/WebLinkOpener';
 import { CapacitorReachability } from './network/CapacitorReachability';
 import type { Reachability } from './network/Reachability';
 import { WebReachability } from './network/WebReachability';
+import { CapacitorSecureStorage } from './securestorage/CapacitorSecureStorage';
+import type { SecureStorage } from './securestorage/SecureStorage';
+import { WebSecureStorage } from './securestorage/WebSecureStorage';
+import { CapacitorSqlite } from './sqlite/CapacitorSqlite';
+import type { Sqlite } from './sqlite/Sqlite';
+import { WebSqlite } from './sqlite/WebSqlite';
 import { CapacitorPaymentKit } from './payment/CapacitorPaymentKit';
 import type { PaymentKit } from './payment/PaymentKit';
 import { SandboxPaymentKit } from './payment/SandboxPaymentKit';
@@ -30,6 +36,8 @@ export interface Platform {
   statusBar: StatusBarStyler;
   paymentKit: PaymentKit;
   backButton: BackButton;
+  secureStorage: SecureStorage;
+  sqlite: Sqlite;
 }
 
 let current: Platform | null = null;
@@ -45,6 +53,8 @@ export function createPlatform(native = Capacitor.isNativePlatform(), sandboxPay
         statusBar: new CapacitorStatusBar(),
         paymentKit: sandboxPayments ? new SandboxPaymentKit() : new CapacitorPaymentKit(),
         backButton: new CapacitorBackButton(),
+        secureStorage: new CapacitorSecureStorage(),
+        sqlite: new CapacitorSqlite(),
       }
     : {
         reachability: () => new WebReachability(),
@@ -54,6 +64,8 @@ export function createPlatform(native = Capacitor.isNativePlatform(), sandboxPay
         statusBar: new WebStatusBar(),
         paymentKit: new SandboxPaymentKit(),
         backButton: new WebBackButton(),
+        secureStorage: new WebSecureStorage(),
+        sqlite: new WebSqlite(),
       };
 }
 

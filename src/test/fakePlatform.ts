@@ -6,6 +6,8 @@ import { FakePaymentKit } from '../platform/payment/FakePaymentKit';
 import { MemoryPreferencesBackend } from '../platform/preferences/MemoryPreferencesBackend';
 import { Preferences } from '../platform/preferences/Preferences';
 import { FakeStatusBar } from '../platform/statusbar/FakeStatusBar';
+import { FakeSecureStorage } from '../platform/securestorage/FakeSecureStorage';
+import { FakeSqlite } from '../platform/sqlite/FakeSqlite';
 import { setPlatform, type Platform } from '../platform';
 
 export interface FakePlatform extends Platform {
@@ -16,6 +18,8 @@ export interface FakePlatform extends Platform {
   statusBarFake: FakeStatusBar;
   paymentKitFake: FakePaymentKit;
   backButtonFake: FakeBackButton;
+  secureStorageFake: FakeSecureStorage;
+  sqliteFake: FakeSqlite;
 }
 
 /** Puts test doubles behind every platform service; returns them for the test to steer. */
@@ -31,6 +35,8 @@ export function installFakePlatform(): FakePlatform {
     statusBarFake: new FakeStatusBar(),
     paymentKitFake: new FakePaymentKit(),
     backButtonFake: new FakeBackButton(),
+    secureStorageFake: new FakeSecureStorage(),
+    sqliteFake: new FakeSqlite(),
     reachability: () => reachabilityFake,
     device: deviceFake,
     preferences: new Preferences(preferencesBackend),
@@ -38,6 +44,8 @@ export function installFakePlatform(): FakePlatform {
     get statusBar() { return this.statusBarFake; },
     get paymentKit() { return this.paymentKitFake; },
     get backButton() { return this.backButtonFake; },
+    get secureStorage() { return this.secureStorageFake; },
+    get sqlite() { return this.sqliteFake; },
   };
   setPlatform(p);
   current = p;

@@ -225,19 +225,28 @@ function seed(db: Db) {
     pc.run(p.postcode, p.latitude, p.longitude);
     p.lines.forEach((l, i) => line.run(p.postcode, i, l));
   }
+  seedDemoAddresses(db);
 }
 
-/** Saved addresses of the demo customers; run once their accounts exist. */
-export function seedDemoAddresses(db: Db, customerIds: number[]) {
-  const [first, second] = customerIds;
-  const base = { company: '', city: 'London', zone_id: LONDON_ZONE_ID, country_id: UK_COUNTRY_ID };
-  if (first) {
-    insertAddress(db, first.valueOf(), { ...base, firstname: 'Alice', lastname: 'Baker', address_1: '14 Brushfield Street', address_2: '', postcode: 'E1 6AN' }, true);
-    insertAddress(db, first, { ...base, firstname: 'Alice', lastname: 'Baker', company: 'Pancras Studios', address_1: '3 Pancras Square', address_2: 'Second floor', postcode: 'N1 9GU' }, false);
-  }
-  if (second) {
-    insertAddress(db, second, { ...base, firstname: 'Ben', lastname: 'Carter', address_1: '38 Goswell Road', address_2: '', postcode: 'EC1V 4PW' }, true);
-    insertAddress(db, second, { ...base, firstname: 'Ben', lastname: 'Carter', address_1: '5 King William Walk', address_2: '', postcode: 'SE10 9NF' }, false);
+/** Saved addresses of the demo customers, by customer id. */
+const DEMO_ADDRESSES: { customerId: number; company?: string; address_1: string; address_2?: string; postcode: string; isDefault: boolean }[] = [
+  { customerId: 1, address_1: '14 Brushfield Street', postcode: 'E1 6AN', isDefault: true },
+  { customerId: 1, company: 'Pancras Studios', address_1: '3 Pancras Square', address_2: 'Second floor', postcode: 'N1 9GU', isDefault: false },
+  { customerId: 2, address_1: '38 Goswell Road', postcode: 'EC1V 4PW', isDefault: true },
+  // beyond the delivery area: the estimate refuses it
+  { customerId: 2, address_1: '5 King William Walk', postcode: 'SE10 9NF', isDefault: false },
+];
+
+function seedDemoAddresses(db: Db) {
+  for (const a of DEMO_ADDRESSES) {
+    const c = db.prepare('SELECT firstname, lastname FROM customer WHERE customer_id = ?').get(a.customerId) as
+      | { firstname: string; lastname: string }
+      | undefined;
+    if (!c) continue;
+    insertAddress(db, a.customerId, {
+      firstname: c.firstname, lastname: c.lastname, company: a.company ?? '', address_1: a.address_1, address_2: a.address_2 ?? '',
+      postcode: a.postcode, city: 'London', zone_id: LONDON_ZONE_ID, country_id: UK_COUNTRY_ID,
+    }, a.isDefault);
   }
 }
 

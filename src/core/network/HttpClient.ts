@@ -37,7 +37,6 @@ export class FetchHttpClient implements HttpClient {
       body: request.method === 'POST' ? request.body : undefined,
       signal: request.signal,
       credentials: 'omit',
-      cache: 'no-store',
     });
     return {
       status: reply.status,

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FormatException } from '../../../core/error/Exceptions';
 import type { JsonMap } from '../../../core/json/json';
 import { MOptionModel } from '../data/models/MOptionModel';
+import { ReviewModel } from '../data/models/ReviewModel';
+import { TaxsModel } from '../data/models/TaxsModel';
 import { ProductModel } from '../data/models/ProductModel';
 import { ProductOptionValueModel } from '../data/models/ProductOptionValueModel';
 import { SelectedProductOptionModel } from '../data/models/SelectedProductOptionModel';
@@ -244,5 +246,48 @@ describe('option records', () => {
     expect(String(new SelectedProductOption({ productOptionId: '5', productOptionValueId: '17', name: 'Size', value: 'Large' }))).toBe('{5,17,Size,Large}');
     expect(String(o.values[0])).toBe('Large');
     expect(o).toBeInstanceOf(MOption);
+  });
+});
+
+describe('review and tax records', () => {
+  it('reads a review, defaults its missing fields and writes it back in its key order', () => {
+    const r = ReviewModel.fromJson({ author: 'Ann', text: 'Lovely', product_id: 7, date_added: '2024-01-02' });
+    expect(r).toMatchObject({ author: 'Ann', rating: 0, text: 'Lovely', productId: 7, dateAdded: '2024-01-02' });
+    expect(JSON.stringify(ReviewModel.fromJson({ author: 'B', rating: 4 }).toJson())).toBe(
+      '{"author":"B","rating":4,"text":"","date_added":"","product_id":0}',
+    );
+  });
+
+  it.each<[string, JsonMap]>([
+    ['a rating as text', { rating: '4' }],
+    ['a product id as text', { product_id: '7' }],
+    ['an author that is a number', { author: 1 }],
+  ])('refuses a review with %s', (_, json) => {
+    expect(() => ReviewModel.fromJson(json)).toThrow(FormatException);
+  });
+
+  it.each<[unknown, number]>([
+    [9, 9],
+    ['9', 9],
+    [undefined, 0],
+  ])('tax_class_id %j gives %d', (id, expected) => {
+    expect(TaxsModel.fromJson({ tax_class: { tax_class_id: id } }).taxClass.taxClassId).toBe(expected);
+  });
+
+  it('reads a tax rate and its values; an empty rate gives none', () => {
+    const t = TaxsModel.fromJson({ tax_rate: { value: [{ name: 'VAT', rate: '20.0000' }] } });
+    expect(t.taxClass.taxClassId).toBe(0);
+    expect(t.taxRate?.values[0]).toMatchObject({ name: 'VAT', rate: 20, taxRateId: 0, geoZoneId: 0 });
+    expect(TaxsModel.fromJson({ tax_rate: {} }).taxRate).toBeNull();
+    expect(TaxsModel.fromJson({}).taxRate).toBeNull();
+  });
+
+  it.each<[string, JsonMap]>([
+    ['a class id with a fraction', { tax_class: { tax_class_id: 1.5 } }],
+    ['a value list that is no list', { tax_rate: { value: {} } }],
+    ['a rate that is a JSON number', { tax_rate: { value: [{ rate: 20 }] } }],
+    ['a tax class that is no object', { tax_class: 'standard' }],
+  ])('refuses tax data with %s', (_, json) => {
+    expect(() => TaxsModel.fromJson(json)).toThrow(FormatException);
   });
 });

@@ -1,0 +1,16 @@
+import { Equatable } from '../../../../core/bloc';
+
+export abstract class ProductState extends Equatable {}
+export class ProductInitial extends ProductState {}
+export class ProductLoading extends ProductState {}
+export class ProductLoaded extends ProductState {}
+export class ProductServerError extends ProductState {
+  constructor(readonly message: string) {
+    super();
+  }
+  override get props() {
+    return [this.message];
+  }
+}
+export class ProductNetworkError extends ProductState {}
+export class ProductUnAuthoriseError extends ProductState {}
