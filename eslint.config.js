@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'shop-server/data', 'coverage'] },
+  { ignores: ['dist', 'node_modules', 'android', 'ios', 'shop-server/data', 'coverage', 'e2e/.app', 'e2e/artifacts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -218,7 +218,7 @@ function placeOrder(db: Db, b: OrderBody): number {
   return writeOrder(db, {
     customer_id: s.customerId,
     session_id: s.sessionId,
-    guest_pay: b.guest_pay === 'true' || s.customerId === 0 ? 'true' : '0',
+    guest_pay: s.customerId === 0 ? 'true' : '0',
     firstname, lastname, email, telephone, comment,
     payment_address_id: b.payment_address_id.slice(0, 11),
     payment_firstname: b.payment_firstname.slice(0, 32),

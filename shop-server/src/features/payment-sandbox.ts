@@ -85,7 +85,7 @@ export function findIntent(db: Db, intentId: string): IntentRow | undefined {
 
 function intentBySecret(db: Db, clientSecret: string): IntentRow {
   const id = clientSecret.split('_secret_')[0];
-  const row = db.prepare('SELECT *, secret_hash FROM payment_intent WHERE intent_id = ?').get(id) as
+  const row = db.prepare('SELECT * FROM payment_intent WHERE intent_id = ?').get(id) as
     | (IntentRow & { secret_hash: string })
     | undefined;
   const given = Buffer.from(hash(clientSecret), 'hex');
@@ -120,7 +120,7 @@ export const paymentSandboxModule: FeatureModule = {
   name: 'payment-sandbox',
   schema,
   routes(api) {
-    api.post('sandboxconfirmpayment', '/sandbox/confirmpayment/key/:key', ({ body, db }) => {
+    api.post('sandbox/confirmpayment', '/sandbox/confirmpayment/key/:key', ({ body, db }) => {
       const b = checkBody(body, { client_secret: 'string', card_number: 'string' });
       const intent = intentBySecret(db, b.client_secret);
       if (intent.status === 'succeeded') throw new Refusal('This payment has already succeeded.');
@@ -139,7 +139,7 @@ export const paymentSandboxModule: FeatureModule = {
       return { success: true, response: intentJson(findIntent(db, intent.intent_id)!) };
     });
 
-    api.post('sandboxretrievepayment', '/sandbox/retrievepayment/key/:key', ({ body, db }) => {
+    api.post('sandbox/retrievepayment', '/sandbox/retrievepayment/key/:key', ({ body, db }) => {
       const b = checkBody(body, { client_secret: 'string' });
       return { success: true, response: intentJson(intentBySecret(db, b.client_secret)) };
     });
