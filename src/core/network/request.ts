@@ -17,6 +17,8 @@ export interface RequestSpec {
   failedSendText?: string;
   /** The text of any status but 200, 401 and 403, and of a reply of the wrong shape. */
   serverErrorText?: string;
+  /** Texts of their own for some statuses other than 200 (500, say), where a call has them. */
+  statusTexts?: Readonly<Record<number, string>>;
   /** The text of a 200 reply that is not JSON; the server-error text unless the call has its own. */
   notJsonText?: string;
   timeoutMs?: number;
@@ -52,7 +54,7 @@ export async function sendRequest(client: HttpClient, spec: RequestSpec): Promis
   }
 
   if (reply.status === 401 || reply.status === 403) throw new UnAuthorizeException();
-  if (reply.status !== 200) throw new ServerException(serverErrorText);
+  if (reply.status !== 200) throw new ServerException(spec.statusTexts?.[reply.status] ?? serverErrorText);
   try {
     return JSON.parse(decodeBody(reply.body, reply.contentType));
   } catch {

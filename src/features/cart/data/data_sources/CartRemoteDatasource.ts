@@ -1,12 +1,11 @@
 import { Constants, Url } from '../../../../classes/Constants';
 import type { JsonMap } from '../../../../core/json/json';
 import type { HttpClient } from '../../../../core/network/HttpClient';
-import type { RequestSpec } from '../../../../core/network/request';
+import { request, type RequestSpec } from '../../../../core/network/request';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import type { SelectedProductOption } from '../../../product/domain/entities/SelectedProductOption';
 import { CartModel } from '../models/CardModel';
 import { textForm } from '../models/textForm';
-import { requestWithStatusTexts } from './statusTexts';
 
 export interface CartRemoteDatasource {
   /** Adds one unit; the whole cart after the change. */
@@ -76,7 +75,7 @@ export class CartRemoteDatasourceImpl implements CartRemoteDatasource {
       serverErrorText: texts.otherStatus,
       parse,
     };
-    return requestWithStatusTexts(this.client, spec, { 500: texts.status500 });
+    return request(this.client, { ...spec, statusTexts: { 500: texts.status500 } });
   }
 
   private readonly lines = (payload: unknown) => CartModel.toList(payload);

@@ -3,7 +3,6 @@ import { FormatException } from '../../../../core/error/Exceptions';
 import { asMap, mapList, type JsonMap } from '../../../../core/json/json';
 import type { HttpClient } from '../../../../core/network/HttpClient';
 import { request } from '../../../../core/network/request';
-import { requestWithStatusTexts } from '../../../cart/data/data_sources/statusTexts';
 import { PriceModel } from '../../../cart/data/models/PriceModel';
 
 export interface SaleRemoteDataSource {
@@ -59,9 +58,7 @@ export class SaleRemoteDataSourceImpl implements SaleRemoteDataSource {
     vouchers: string,
     coupon: string,
   ): Promise<PriceModel[]> {
-    return requestWithStatusTexts(
-      this.client,
-      {
+    return request(this.client, {
         method: 'POST',
         url: Url.a(Constants.calculatePrice),
         body: {
@@ -84,10 +81,9 @@ export class SaleRemoteDataSourceImpl implements SaleRemoteDataSource {
           coupon,
         },
         parse: (payload) => (payload === undefined || payload === null ? [] : mapList(payload, PriceModel.fromJson, 'prices')),
-      },
-      // A 200 reply that is not JSON fails with an empty text.
-      { 200: '' },
-    );
+        // A 200 reply that is not JSON fails with an empty text.
+        notJsonText: '',
+    });
   }
 
   getClientSecret(orderId: string): Promise<JsonMap> {
