@@ -72,6 +72,13 @@ export function buildAppObjects(
     },
     loadWishList: (customerId) => wishListBloc.add(new GetWishListEvent(customerId)),
     loadCart: (customerId) => cartBloc.add(new GetCartDetailsEvent(customerId)),
+    get rewardPoints() {
+      return rewardPointBloc;
+    },
+    get sale() {
+      return saleBloc;
+    },
+    shipping: shippingBloc,
   };
   const authBloc = new AuthBloc(new AuthRepositoryImpl(networkInfo, new AuthRemoteDataSourceImpl(client)), peers);
   const cartBloc = new CartBloc(new CartRepositoryImpl(networkInfo, new CartRemoteDatasourceImpl(client)));

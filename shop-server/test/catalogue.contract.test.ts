@@ -207,6 +207,7 @@ describe('one product', () => {
     for (const url of new Set(all.map((p: any) => p.thumb as string))) {
       const res = await shop.app.request(url as string);
       expect(res.status, url as string).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
       expect(await res.text()).toMatch(/^<svg /);
     }
   });

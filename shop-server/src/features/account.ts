@@ -145,7 +145,7 @@ export const accountModule: FeatureModule = {
       return { success: true, userdata: userJson(db, findCustomer(db, id)!) };
     });
 
-    api.post('forgotten', '/forgotten/key/:key', ({ body, db }) => {
+    api.post('forgotten', '/forgotten/key/:key', ({ body }) => {
       const b = readBody(body, { email: 'string' }, 'forgetpsw');
       const email = b.email.trim();
       if (!EMAIL.test(email)) throw new Refusal('E-Mail Address does not appear to be valid!', 'forgetpsw');

@@ -9,6 +9,8 @@ export interface Toaster {
  */
 export interface BuildContext {
   readonly toaster: Toaster;
+  /** Closes the page the context belongs to (once, however often it is asked); absent outside a page. */
+  readonly pop?: () => void;
 }
 
 /** Runs `callback` once after the current frame (after the build in progress). */

@@ -1,4 +1,5 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { usePageScope } from '../navigation/PageScope';
 import type { BuildContext } from './BuildContext';
 import { ToastCenter } from './ToastCenter';
 
@@ -28,5 +29,20 @@ export function ToastHost({ center, children }: { center: ToastCenter; children:
 export function useBuildContext(): BuildContext {
   const center = useContext(ToastContext);
   if (!center) throw new Error('useBuildContext needs a ToastHost above it');
-  return useMemo(() => ({ toaster: center }), [center]);
+  const scope = usePageScope();
+  const popped = useRef(false);
+  return useMemo(
+    () => ({
+      toaster: center,
+      // Two closings asked for the same page (say by the page and by a holder) close it once.
+      pop: () => {
+        if (popped.current) return;
+        const nav = scope.nav();
+        if (!nav) return;
+        popped.current = true;
+        void nav.pop();
+      },
+    }),
+    [center, scope],
+  );
 }

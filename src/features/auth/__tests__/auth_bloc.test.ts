@@ -23,11 +23,23 @@ import {
   RegisterEvent,
 } from '../presentation/manager/auth_event';
 import type { AuthPeers } from '../presentation/manager/auth_peers';
+import type { Address } from '../../address/domain/entities/Address';
+import { AddressModel } from '../../address/data/models/AddressModel';
+import { GetTotalCustomerRewardPointsEvent } from '../../reward/presentation/manager/reward_point_event';
+import { CalculateThePriceEvent } from '../../sale/presentation/manager/sale_event';
+import { DineInModel } from '../../shipping/data/models/DineInModel';
+import { FormulaBasedModel } from '../../shipping/data/models/FormulaBasedModel';
+import { PickupModel } from '../../shipping/data/models/PickupModel';
+import { QouteModel } from '../../shipping/data/models/QouteModel';
+import type { Qoute } from '../../shipping/domain/entities/Qoute';
 import { AuthServerError } from '../presentation/manager/auth_state';
 
 const FAILED = '#EE273A';
 const SUCCESS = '#17A298';
 const COMMON = 'There is a problem. please try later.';
+
+/** The order mode every run starts with. */
+const dineIn = () => new QouteModel(null, null, new DineInModel('dine_in.dine_in', 'Dine in', 0, 0, '\u00a30.00'), true);
 const UNAUTHORISED = 'You have not permition. Sign in first please';
 const OFFLINE = 'Check your internet connection';
 
@@ -39,22 +51,31 @@ const serverUser = {
 /** Stand-ins for the holders AuthBloc reaches: they record what they are sent. */
 function recordingPeers() {
   const sent: string[] = [];
+  // The price request after a sign-in goes to two other holders; kept apart.
+  const priced: object[] = [];
   const describe = (e: object & { props: readonly unknown[] }) => `${e.constructor.name} ${e.props.join(',')}`;
+  const shipping: { currentDeliveryMethode: Qoute | null; currentAddress: Address | null } = {
+    currentDeliveryMethode: dineIn(),
+    currentAddress: null,
+  };
   const peers: AuthPeers = {
     categories: { add: (e) => sent.push(describe(e)) },
     products: { add: (e) => sent.push(describe(e)) },
     loadWishList: (id) => sent.push(`GetWishListEvent ${id}`),
     loadCart: (id) => sent.push(`GetCartDetailsEvent ${id}`),
+    rewardPoints: { add: (e) => priced.push(e) },
+    sale: { add: (e) => priced.push(e) },
+    shipping,
   };
-  return { sent, peers };
+  return { sent, priced, shipping, peers };
 }
 
 function setup(...replies: ScriptedReply[]) {
   const client = new ScriptedHttpClient(...replies);
-  const { sent, peers } = recordingPeers();
+  const { sent, priced, shipping, peers } = recordingPeers();
   const p = fakePlatform();
   const bloc = new AuthBloc(new AuthRepositoryImpl(new NetworkInfoImpl(p.reachabilityFake), new AuthRemoteDataSourceImpl(client)), peers);
-  return { client, bloc, sent, toaster: new RecordingToaster(), prefs: p.preferencesBackend.values, secure: p.secureStorageFake.values, p };
+  return { client, bloc, sent, priced, shipping, toaster: new RecordingToaster(), prefs: p.preferencesBackend.values, secure: p.secureStorageFake.values, p };
 }
 
 const storeSignIn = (values: Map<string, string>) => {
@@ -405,5 +426,73 @@ describe('AuthBloc events', () => {
     const onFailure = () => undefined;
     expect(new EditPasswordEvent(a, 'e', 'o', 'n', undefined, onFailure).equals(new EditPasswordEvent(b, 'e', 'o', 'n', () => 2, onFailure))).toBe(true);
     expect(new EditPasswordEvent(a, 'e', 'o', 'n', undefined, onFailure).equals(new EditPasswordEvent(a, 'e', 'o', 'n', undefined, () => 3))).toBe(false);
+  });
+});
+
+
+describe('price request after a sign-in', () => {
+  const delivery = () => new QouteModel(FormulaBasedModel.fromJson({ code: 'formula_based.formula_based_0', title: 'Delivery', cost: 3, tax_class_id: '0', text: '\u00a33.00', sort_order: '1', value: 3 }), null, null, true);
+  const pickup = () => new QouteModel(null, PickupModel.fromJson({ code: 'pickup.pickup', title: 'Pick up', cost: 0, tax_class_id: 0, text: '\u00a30.00' }), null, true);
+  const address = (): Address =>
+    AddressModel.fromJson({
+      address_id: '31', firstname: 'Ann', lastname: 'Baker', company: 'Crumb Ltd', address_1: '1 Bread St', address_2: 'Flat 2',
+      postcode: 'E1 6AN', city: 'London', zone_id: '3553', zone: 'Greater London', country_id: '222', country: 'United Kingdom',
+    });
+
+  async function signIn(mode: Qoute | null, held: Address | null = null) {
+    const s = setup({ json: { success: 'true', userdata: serverUser } });
+    s.shipping.currentDeliveryMethode = mode;
+    s.shipping.currentAddress = held;
+    s.bloc.add(loginEvent(s.toaster));
+    await s.bloc.idle();
+    await new Promise((r) => setTimeout(r, 5));
+    await s.toaster.settle();
+    const points = s.priced.filter((e) => e instanceof GetTotalCustomerRewardPointsEvent) as GetTotalCustomerRewardPointsEvent[];
+    const prices = s.priced.filter((e) => e instanceof CalculateThePriceEvent) as CalculateThePriceEvent[];
+    return { ...s, points, prices };
+  }
+
+  it('under the default dine-in mode asks for the points twice and one price request without an address', async () => {
+    const { points, prices } = await signIn(dineIn());
+    expect(points.map((e) => e.customerId)).toEqual([12, 12]);
+    expect(prices).toHaveLength(1);
+    expect(prices[0]).toMatchObject({
+      customerId: 12, shippingMethodCode: 'dine_in.dine_in', shippingAddressId: 0, shippingFirstname: '', shippingPostcode: '',
+      coupon: 'LC-1', reward: '', shippingCity: 'London', shippingZoneId: 3553, shippingCountryId: 222,
+    });
+    expect(prices[0].sessionId).toBe('ab12cd34ef56');
+  });
+
+  it.each([
+    ['pick-up', () => pickup(), 'pickup.pickup'],
+    ['a quote with no mode', () => new QouteModel(null, null, null, true), 'pickup.pickup'],
+  ])('%s sends its code without an address', async (_, mode, code) => {
+    const { prices } = await signIn(mode());
+    expect(prices.map((e) => [e.shippingMethodCode, e.shippingAddressId])).toEqual([[code, 0]]);
+  });
+
+  it('delivery with a held address carries that address', async () => {
+    const { prices } = await signIn(delivery(), address());
+    expect(prices[0]).toMatchObject({
+      shippingMethodCode: 'formula_based.formula_based_0', shippingAddressId: 31, shippingFirstname: 'Ann', shippingLastname: 'Baker',
+      shippingCompany: 'Crumb Ltd', shippingAddress1: '1 Bread St', shippingAddress2: 'Flat 2', shippingPostcode: 'E1 6AN',
+    });
+  });
+
+  it.each([
+    ['delivery without an address', () => delivery(), "Can't Continue. try again", 2],
+    ['no order mode', () => null, "Can't Continue. Select One of Delivery Methods", 1],
+  ])('%s stops with a toast, closes the page once and sends no price request', async (_, mode, toast, pointRequests) => {
+    const s = setup({ json: { success: 'true', userdata: serverUser } });
+    s.shipping.currentDeliveryMethode = mode();
+    let pops = 0;
+    const context = { toaster: s.toaster, pop: () => { pops += 1; } };
+    s.bloc.add(new LoginEvent(context, 0, 'dev1', 'ann@tovelmark.test', 'secret', OsType.Android, 'dev1'));
+    await s.bloc.idle();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(s.toaster.toasts).toContainEqual({ message: toast, color: '#4E4E4E' });
+    expect(pops).toBe(1);
+    expect(s.priced.filter((e) => e instanceof CalculateThePriceEvent)).toEqual([]);
+    expect(s.priced.filter((e) => e instanceof GetTotalCustomerRewardPointsEvent)).toHaveLength(pointRequests);
   });
 });

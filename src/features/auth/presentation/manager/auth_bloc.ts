@@ -4,7 +4,10 @@ import { NetworkFailure, ServerFailure, UnAutoriseFailure, type Failure } from '
 import { logger } from '../../../../core/log/logger';
 import { afterFrame, type BuildContext } from '../../../../core/ui/BuildContext';
 import { failureText, MassageType, UiHelper } from '../../../../helper/UiHelper';
+import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { platform } from '../../../../platform';
+import { GetTotalCustomerRewardPointsEvent } from '../../../reward/presentation/manager/reward_point_event';
+import { planPriceRequest, priceRequestEvent } from '../../../sale/presentation/manager/price_request';
 import { GetCategoriesEvent } from '../../../category/presentation/manager/cateogry_event';
 import {
   GetFreshlyBakedBreadEvent,
@@ -188,8 +191,36 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.peers.loadCart(id);
   }
 
-  /** The checkout figures after a sign-in (reward points and prices); added with the checkout. */
-  private async calculatePrice(_context: BuildContext): Promise<void> {}
+  /**
+   * The checkout figures for a customer who has just signed in: the point
+   * totals, then the price lines under the order mode held now. Nothing
+   * waits for it; the results arrive in the two holders.
+   */
+  async calculatePrice(context: BuildContext): Promise<void> {
+    const { rewardPoints, sale, shipping } = this.peers;
+    const customerId = this.user?.customerId ?? 0;
+    rewardPoints.add(new GetTotalCustomerRewardPointsEvent(customerId));
+    const plan = planPriceRequest(shipping);
+    if (plan.kind === 'noMethod') {
+      this.stopPriceRequest(context, "Can't Continue. Select One of Delivery Methods");
+      return;
+    }
+    rewardPoints.add(new GetTotalCustomerRewardPointsEvent(customerId));
+    if (plan.kind === 'noAddress') {
+      this.stopPriceRequest(context, "Can't Continue. try again");
+      return;
+    }
+    const sessionId = await GlobalHelper.getSessionId();
+    // The coupon and the address texts are read after the wait.
+    sale.add(priceRequestEvent({ context, customerId, sessionId, coupon: this.user?.customerCode ?? '', methodCode: plan.methodCode, address: plan.address }));
+  }
+
+  private stopPriceRequest(context: BuildContext, message: string): void {
+    afterFrame(() => {
+      UiHelper.showToast(context, message, { massageType: MassageType.info });
+      context.pop?.();
+    });
+  }
 
   private async register(event: RegisterEvent, emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading());
