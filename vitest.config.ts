@@ -35,6 +35,21 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'contract',
+          environment: 'node',
+          include: ['src/contract/**/*.contract.test.ts'],
+          setupFiles: ['src/contract/setup.ts'],
+          env: {
+            VITE_API_BASE_URL: 'https://tovelmark.test/api',
+            VITE_API_KEY: '12345678',
+            VITE_STRIPE_PUBLISHABLE_KEY: 'pk_test_unit',
+            VITE_APPLE_PAY_MERCHANT_ID: 'merchant.test',
+            VITE_SHOP_GUEST_EMAIL: 'guest@tovelmark.test',
+          },
+        },
+      },
+      {
+        test: {
           name: 'server',
           environment: 'node',
           include: ['shop-server/test/**/*.test.ts'],
