@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { recordStates, stateNames } from '../../../core/bloc/testing';
 import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
 import { RecordingToaster } from '../../../core/ui/RecordingToaster';
@@ -445,8 +445,8 @@ describe('price request after a sign-in', () => {
     s.shipping.currentAddress = held;
     s.bloc.add(loginEvent(s.toaster));
     await s.bloc.idle();
-    await new Promise((r) => setTimeout(r, 5));
-    await s.toaster.settle();
+    // the price request goes out after the session id has been read
+    await vi.waitFor(() => expect(s.priced.some((e) => e instanceof CalculateThePriceEvent) || mode === null).toBe(true));
     const points = s.priced.filter((e) => e instanceof GetTotalCustomerRewardPointsEvent) as GetTotalCustomerRewardPointsEvent[];
     const prices = s.priced.filter((e) => e instanceof CalculateThePriceEvent) as CalculateThePriceEvent[];
     return { ...s, points, prices };
@@ -489,8 +489,8 @@ describe('price request after a sign-in', () => {
     const context = { toaster: s.toaster, pop: () => { pops += 1; } };
     s.bloc.add(new LoginEvent(context, 0, 'dev1', 'ann@tovelmark.test', 'secret', OsType.Android, 'dev1'));
     await s.bloc.idle();
-    await new Promise((r) => setTimeout(r, 5));
-    expect(s.toaster.toasts).toContainEqual({ message: toast, color: '#4E4E4E' });
+    // the toast and the closing come after the frame
+    await vi.waitFor(() => expect(s.toaster.toasts).toContainEqual({ message: toast, color: '#4E4E4E' }));
     expect(pops).toBe(1);
     expect(s.priced.filter((e) => e instanceof CalculateThePriceEvent)).toEqual([]);
     expect(s.priced.filter((e) => e instanceof GetTotalCustomerRewardPointsEvent)).toHaveLength(pointRequests);

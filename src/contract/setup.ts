@@ -1,0 +1,6 @@
+import { beforeEach } from 'vitest';
+import { installFakePlatform } from '../test/fakePlatform';
+
+beforeEach(() => {
+  installFakePlatform();
+});
