@@ -6,6 +6,9 @@ class Ev extends Equatable {}
 class Slow extends Ev {
   constructor(readonly ms: number, readonly tag: string) { super(); }
 }
+class Gated extends Ev {
+  constructor(readonly gate: Promise<void>, readonly tag: string) { super(); }
+}
 class Boom extends Ev {}
 class Same extends Ev {}
 
@@ -31,6 +34,12 @@ class TestBloc extends Bloc<Ev, S> {
       await new Promise((r) => setTimeout(r, e.ms));
       emit(new Done(e.tag));
     });
+    this.on(Gated, async (e, emit) => {
+      this.started.push(e.tag);
+      emit(new Busy(e.tag));
+      await e.gate;
+      emit(new Done(e.tag));
+    });
     this.on(Boom, async (_e, emit) => {
       emit(new Busy('boom'));
       throw new Error('handler failed');
@@ -48,11 +57,13 @@ describe('state-holder kit', () => {
   it('handles events one at a time in arrival order, however long each takes', async () => {
     const bloc = new TestBloc();
     const rec = recordStates(bloc);
-    bloc.add(new Slow(30, 'first'));
+    let release!: () => void;
+    bloc.add(new Gated(new Promise<void>((r) => (release = r)), 'first'));
     bloc.add(new Slow(0, 'second'));
     await new Promise((r) => setTimeout(r, 10));
     // the second handler has not started while the first is still running
     expect(bloc.started).toEqual(['first']);
+    release();
     const states = await rec.done();
     expect(states.map((s) => `${s.constructor.name}:${(s as Busy).tag}`)).toEqual([
       'Busy:first', 'Done:first', 'Busy:second', 'Done:second',
