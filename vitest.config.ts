@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 export default defineConfig({
@@ -12,6 +12,8 @@ export default defineConfig({
           name: 'app',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
+          // The contract tests run in their own project, in node.
+          exclude: [...configDefaults.exclude, 'src/contract/**'],
           setupFiles: ['src/test/setup.ts'],
           env: {
             VITE_API_BASE_URL: 'https://tovelmark.test/api',

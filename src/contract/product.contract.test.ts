@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FaultKind } from '../../shop-server/src/core/faults';
+import { UnAutoriseFailure } from '../core/error/Failures';
 import { OptionType } from '../features/product/domain/entities/OptionType';
 import { ProductRemoteDatasourceImpl } from '../features/product/data/data_sources/ProductRemoteDatasource';
 import { ProductRepositoryImpl } from '../features/product/data/repositories/ProductRepositoryImpl';
@@ -106,6 +108,7 @@ describe('catalogue calls against the stand-in shop', () => {
     ['sourdough', null, [101, 102]],
     ['  FLAT   white ', 0, [128]],
     ['vegan banana', 1, [126]],
+    ['spelt &', null, [103]],
     ['croissant/almond?', null, []],
     ['no such bake', null, []],
   ])('searches for "%s"', async (keyword, customerId, expected) => {
@@ -118,5 +121,19 @@ describe('catalogue calls against the stand-in shop', () => {
     expect(refusalOf(await repo.addReview(101, 'Amelia', 5, '   '))).toBe('Review Text must be between 1 and 1000 characters!');
     // Not shown until the shop approves it.
     expect(valueOf(await repo.getProductById(101, '1')).reviews.length).toBe(3);
+  });
+
+  it.each<[string, string, FaultKind, (r: ProductRepositoryImpl) => Promise<unknown>, string | null | 'unauthorised']>([
+    ['a page that is not JSON', 'products', 'notJson', (r) => r.getProducts(30, 0), 'There is a problem, try again ...'],
+    ['a crash', 'products', 'status500', (r) => r.getProducts(30, 0), 'There is a problem. please try later.'],
+    ['a refused key', 'getProduct', 'status403', (r) => r.getProductById(111, '0'), 'unauthorised'],
+    ['a reply of the wrong shape', 'getProduct', 'wrongShape', (r) => r.getProductById(111, '0'), 'There is a problem. please try later.'],
+    ['a refusal of a kind list', 'getFeature', 'successFalse', (r) => r.getVeganProducts('0'), null],
+  ])('turns %s from the shop into what the app shows', async (_case, endpoint, kind, call, expected) => {
+    client.shop.faults.arm(endpoint, { kind, count: 1, text: 'Closed for stocktaking.' });
+    const result = (await call(repo)) as Awaited<ReturnType<ProductRepositoryImpl['getProducts']>>;
+    if (expected === null) expect(valueOf(result)).toEqual([]);
+    else if (expected === 'unauthorised') expect(result.fold((f) => f, () => null)).toBeInstanceOf(UnAutoriseFailure);
+    else expect(refusalOf(result)).toBe(expected);
   });
 });
