@@ -67,23 +67,19 @@ export interface EnvelopeSpec<T> {
   /** The key of the payload and of the failure text; "response" unless the call has its own. */
   payloadKey?: string;
   /**
-   * How "success" reads: a JSON boolean, or the text "true" for the calls
-   * that send it so (any other text counts as false).
+   * How "success" reads: a JSON boolean (any other kind is a reply of the
+   * wrong shape), or, for the calls that read it otherwise, a test of the
+   * value: true is a success, false a refusal.
    */
-  success?: 'boolean' | 'text';
+  success?: 'boolean' | ((value: unknown) => boolean);
   /** Reads the payload of a successful reply (the whole reply is there too). */
   parse: (payload: unknown, reply: JsonMap) => T;
 }
 
-function readSuccess(reply: JsonMap, kind: 'boolean' | 'text'): boolean {
-  const v = reply.success;
-  if (kind === 'boolean') {
-    if (typeof v !== 'boolean') throw new FormatException('"success" is not a boolean');
-    return v;
-  }
-  if (typeof v === 'string') return v === 'true';
-  if (typeof v === 'boolean') return v;
-  throw new FormatException('"success" is not a text');
+function readSuccess(reply: JsonMap, kind: 'boolean' | ((value: unknown) => boolean)): boolean {
+  if (kind !== 'boolean') return kind(reply.success);
+  if (typeof reply.success !== 'boolean') throw new FormatException('"success" is not a boolean');
+  return reply.success;
 }
 
 /**

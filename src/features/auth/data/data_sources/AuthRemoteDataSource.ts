@@ -2,7 +2,7 @@ import { Constants, Url } from '../../../../classes/Constants';
 import { FormatException } from '../../../../core/error/Exceptions';
 import { isJsonMap, readText, type JsonMap } from '../../../../core/json/json';
 import type { HttpClient } from '../../../../core/network/HttpClient';
-import { readEnvelope, request, sendRequest, type EnvelopeSpec, type RequestSpec } from '../../../../core/network/request';
+import { request, type EnvelopeSpec } from '../../../../core/network/request';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { OsTypeValue } from '../../domain/entities/OsType';
 import type { User } from '../../domain/entities/User';
@@ -88,8 +88,8 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   }
 
   /** The one call whose "success" is the text "true"; anything else, the boolean true included, is a refusal. */
-  async login(user: User): Promise<UserModel> {
-    const spec: RequestSpec = {
+  login(user: User): Promise<UserModel> {
+    return request(this.client, {
       method: 'POST',
       url: Url.a(Constants.login),
       body: {
@@ -101,10 +101,10 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
         device_token: text(user.deviceToken),
       },
       failedSendText: ACCOUNT_FAILED_SEND,
-    };
-    const decoded = await sendRequest(this.client, spec);
-    const normalised = isJsonMap(decoded) ? { ...decoded, success: decoded.success === 'true' } : decoded;
-    return readEnvelope(normalised, { ...spec, payloadKey: 'userdata', parse: requiredUser });
+      payloadKey: 'userdata',
+      success: (v) => v === 'true',
+      parse: requiredUser,
+    });
   }
 
   forgottenPassword(email: string): Promise<string> {

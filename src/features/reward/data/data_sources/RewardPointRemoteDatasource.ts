@@ -21,10 +21,13 @@ export class RewardPointRemoteDatasourceImpl implements RewardPointRemoteDatasou
 
   /** Only the boolean true is a success; any other "success" is a refusal. */
   async getTotalCustomerRewardsPoint(customerId: number): Promise<JsonMap> {
-    const spec: RequestSpec = { method: 'POST', url: Url.a(Constants.getTotalCutomerRewardPoints), body: { customer_id: customerId } };
-    const decoded = await sendRequest(this.client, spec);
-    const normalised = isJsonMap(decoded) ? { ...decoded, success: decoded.success === true } : decoded;
-    return readEnvelope(normalised, { ...spec, parse: mapOrEmpty });
+    return request(this.client, {
+      method: 'POST',
+      url: Url.a(Constants.getTotalCutomerRewardPoints),
+      body: { customer_id: customerId },
+      success: (v) => v === true,
+      parse: mapOrEmpty,
+    });
   }
 
   getCustomerRewardPointList(customerId: number, page: number, limit: number): Promise<RewardPointHistory> {
