@@ -58,10 +58,16 @@ export function buildAppObjects(
   networkInfo: NetworkInfo = new NetworkInfoImpl(platform().reachability()),
 ): AppObjects {
   // The address holder writes the chosen address into the order-mode holder,
-  // so that one exists first; both are provided in their usual places.
-  const shippingBloc = new ShippingBloc(new ShippingRepositoryImpl(networkInfo, new ShippingRemoteDataSourceImpl(client)));
-
-  const addressBloc = new AddressBloc(new AddressRepositoryImpl(networkInfo, new AddressRemoteDataSourceImpl(client)), shippingBloc);
+  // which is built last; it reaches it through this forwarder.
+  const heldAddress: Pick<ShippingBloc, 'currentAddress'> = {
+    get currentAddress() {
+      return shippingBloc.currentAddress;
+    },
+    set currentAddress(address) {
+      shippingBloc.currentAddress = address;
+    },
+  };
+  const addressBloc = new AddressBloc(new AddressRepositoryImpl(networkInfo, new AddressRemoteDataSourceImpl(client)), heldAddress);
   // AuthBloc reaches holders built after it; they are looked up when it sends.
   const peers: AuthPeers = {
     get categories() {
@@ -78,7 +84,9 @@ export function buildAppObjects(
     get sale() {
       return saleBloc;
     },
-    shipping: shippingBloc,
+    get shipping() {
+      return shippingBloc;
+    },
   };
   const authBloc = new AuthBloc(new AuthRepositoryImpl(networkInfo, new AuthRemoteDataSourceImpl(client)), peers);
   const cartBloc = new CartBloc(new CartRepositoryImpl(networkInfo, new CartRemoteDatasourceImpl(client)));
@@ -89,6 +97,7 @@ export function buildAppObjects(
   const saleBloc = new SaleBloc(new SaleRepositoryImpl(networkInfo, new SaleRemoteDataSourceImpl(client)));
   const settingBloc = new SettingBloc(new SettingRepositoryImpl(networkInfo, new SettingRemoteDataSourceImpl(client)));
   const wishListBloc = new WishListBloc(new WishListRepositoryImpl(networkInfo, new WishListRemoteDataSourceImpl(client)));
+  const shippingBloc = new ShippingBloc(new ShippingRepositoryImpl(networkInfo, new ShippingRemoteDataSourceImpl(client)));
   const globalBloc = new GlobalBloc();
 
   return {

@@ -57,8 +57,8 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
 
   constructor(
     readonly repository: AddressRepository,
-    /** The app's one order-mode holder, whose `currentAddress` this holder sets. */
-    readonly shippingBloc: ShippingBloc,
+    /** The app's one order-mode holder (ShippingBloc), whose `currentAddress` this holder sets. */
+    readonly shippingBloc: Pick<ShippingBloc, 'currentAddress'>,
   ) {
     super(new AddressInitial());
     this.addAddressUsecase = new AddAddressUsecase(repository);
