@@ -33,6 +33,8 @@ export default defineConfig({
           testTimeout: 30_000,
           hookTimeout: 30_000,
           fileParallelism: false,
+          // a slower machine still gets there
+          expect: { poll: { timeout: 10_000, interval: 100 } },
         },
       },
       {

@@ -25,7 +25,7 @@ const selectedTab = (session: AppSession) => session.page.locator('ion-tab-butto
 
 describe('cold start', () => {
   it('shows the splash with the logo, asks for the main banners with the shop headers, then the five tabs', async () => {
-    await shop.fault('getbannerbyname', 'delay', { delayMs: 1200 });
+    await shop.fault('getbannerbyname', 'delay', { delayMs: 3000 });
     app = await openApp();
     const logo = app.page.locator('img.splash-logo');
     await expect.poll(() => logo.isVisible()).toBe(true);
