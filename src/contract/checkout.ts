@@ -99,24 +99,22 @@ export async function placeOrder(s: CheckoutStacks, c: OrderChoice): Promise<num
 /** The price request of the confirm page for this order mode. */
 export async function priceOf(s: CheckoutStacks, customerId: number, methode: DeliveryMethode, opts: { address?: Address; reward?: string; coupon?: string } = {}) {
   const a = opts.address;
-  return s.sale.calculateThePrice(
+  const destination = {
     customerId,
-    await GlobalHelper.getSessionId(),
-    methode.code,
-    a?.addressId ?? 0,
-    a?.firstname ?? '',
-    a?.lastname ?? '',
-    a?.company ?? '',
-    a?.address1 ?? '',
-    a?.address2 ?? '',
-    a?.postcode ?? '',
-    SHOP_CITY,
-    SHOP_ZONE_ID,
-    SHOP_COUNTRY_ID,
-    opts.reward ?? '',
-    '',
-    opts.coupon ?? '',
-  );
+    sessionId: await GlobalHelper.getSessionId(),
+    shippingMethodCode: methode.code,
+    shippingAddressId: a?.addressId ?? 0,
+    shippingFirstname: a?.firstname ?? '',
+    shippingLastname: a?.lastname ?? '',
+    shippingCompany: a?.company ?? '',
+    shippingAddress1: a?.address1 ?? '',
+    shippingAddress2: a?.address2 ?? '',
+    shippingPostcode: a?.postcode ?? '',
+    shippingCity: SHOP_CITY,
+    shippingZoneId: SHOP_ZONE_ID,
+    shippingCountryId: SHOP_COUNTRY_ID,
+  };
+  return s.sale.calculateThePrice(destination, opts.reward ?? '', '', opts.coupon ?? '');
 }
 
 /** Confirms a card payment in the shop's payment sandbox, as the sandbox payment kit does. */

@@ -28,7 +28,11 @@ describe('order modes and delivery against the stand-in shop', () => {
 
   /** The estimate as the postcode page asks it for a guest. */
   const estimate = (line: string, postcode: string) =>
-    repo.getEstimateDelivery(0, session, DELIVERY_METHOD_CODE, 0, 'Guest', '', '', line, '', postcode, SHOP_CITY, SHOP_ZONE_ID, SHOP_COUNTRY_ID);
+    repo.getEstimateDelivery({
+      customerId: 0, sessionId: session, shippingMethodCode: DELIVERY_METHOD_CODE, shippingAddressId: 0, shippingFirstname: 'Guest',
+      shippingLastname: '', shippingCompany: '', shippingAddress1: line, shippingAddress2: '', shippingPostcode: postcode,
+      shippingCity: SHOP_CITY, shippingZoneId: SHOP_ZONE_ID, shippingCountryId: SHOP_COUNTRY_ID,
+    });
 
   it('reads the three order modes, each with its own part', async () => {
     const modes = valueOf(await repo.getShippingMethode(0, session));
@@ -89,9 +93,11 @@ describe('order modes and delivery against the stand-in shop', () => {
   });
 
   it('accepts the estimate for a signed-in customer at a saved address', async () => {
-    const result = await repo.getEstimateDelivery(
-      2, session, DELIVERY_METHOD_CODE, 0, 'Oliver', 'Bennett', '', '38 Goswell Road', '', 'EC1V 4PW', SHOP_CITY, SHOP_ZONE_ID, SHOP_COUNTRY_ID,
-    );
+    const result = await repo.getEstimateDelivery({
+      customerId: 2, sessionId: session, shippingMethodCode: DELIVERY_METHOD_CODE, shippingAddressId: 0, shippingFirstname: 'Oliver',
+      shippingLastname: 'Bennett', shippingCompany: '', shippingAddress1: '38 Goswell Road', shippingAddress2: '', shippingPostcode: 'EC1V 4PW',
+      shippingCity: SHOP_CITY, shippingZoneId: SHOP_ZONE_ID, shippingCountryId: SHOP_COUNTRY_ID,
+    });
     expect(valueOf(result).postcode).toBe('EC1V 4PW');
   });
 });

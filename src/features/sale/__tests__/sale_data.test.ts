@@ -10,8 +10,12 @@ const stack = (...replies: ScriptedReply[]) =>
   stackOf((net, client) => new SaleRepositoryImpl(net, new SaleRemoteDataSourceImpl(client)), ...replies);
 
 const params = new CalculateThePriceParams(
-  7, 'dev1', 'formula_based.formula_based_0', 15, 'Ada', 'Byron', 'Engines', '12 Baker St', 'Flat 2', 'NW16XE',
-  'London', 3553, 222, '', '', 'BREAD10',
+  {
+    customerId: 7, sessionId: 'dev1', shippingMethodCode: 'formula_based.formula_based_0', shippingAddressId: 15,
+    shippingFirstname: 'Ada', shippingLastname: 'Byron', shippingCompany: 'Engines', shippingAddress1: '12 Baker St',
+    shippingAddress2: 'Flat 2', shippingPostcode: 'NW16XE', shippingCity: 'London', shippingZoneId: 3553, shippingCountryId: 222,
+  },
+  '', '', 'BREAD10',
 );
 const calculate = (r: SaleRepositoryImpl) => new CalculateThePriceUseCase(r).call(params);
 

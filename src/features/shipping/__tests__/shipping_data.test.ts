@@ -130,9 +130,11 @@ describe('table-list call', () => {
 
 describe('delivery estimate', () => {
   const estimate = (repository: ShippingRepositoryImpl) =>
-    repository.getEstimateDelivery(
-      0, 'dev1', DELIVERY_METHOD_CODE, 0, 'Guest', '', '', '1 Baker St , London', '', 'NW16XE', SHOP_CITY, SHOP_ZONE_ID, SHOP_COUNTRY_ID,
-    );
+    repository.getEstimateDelivery({
+      customerId: 0, sessionId: 'dev1', shippingMethodCode: DELIVERY_METHOD_CODE, shippingAddressId: 0, shippingFirstname: 'Guest',
+      shippingLastname: '', shippingCompany: '', shippingAddress1: '1 Baker St , London', shippingAddress2: '', shippingPostcode: 'NW16XE',
+      shippingCity: SHOP_CITY, shippingZoneId: SHOP_ZONE_ID, shippingCountryId: SHOP_COUNTRY_ID,
+    });
 
   it('sends every value as a text, in order', async () => {
     const { client, repository } = stack(reply.ok({ cost: 4.5 }));

@@ -1,4 +1,5 @@
 import { Constants, Url } from '../../../../classes/Constants';
+import type { ShippingDestination } from '../../../shipping/domain/entities/ShippingDestination';
 import { FormatException } from '../../../../core/error/Exceptions';
 import { asMap, mapList, type JsonMap } from '../../../../core/json/json';
 import type { HttpClient } from '../../../../core/network/HttpClient';
@@ -6,24 +7,7 @@ import { request } from '../../../../core/network/request';
 import { PriceModel } from '../../../cart/data/models/PriceModel';
 
 export interface SaleRemoteDataSource {
-  calculateThePrice(
-    customerId: number,
-    sessionId: string,
-    shippingMethodCode: string,
-    shippingAddressId: number,
-    shippingFirstname: string,
-    shippingLastname: string,
-    shippingCompany: string,
-    shippingAddress1: string,
-    shippingAddress2: string,
-    shippingPostcode: string,
-    shippingCity: string,
-    shippingZoneId: number,
-    shippingCountryId: number,
-    reward: string,
-    vouchers: string,
-    coupon: string,
-  ): Promise<PriceModel[]>;
+  calculateThePrice(destination: ShippingDestination, reward: string, vouchers: string, coupon: string): Promise<PriceModel[]>;
   /** The payment-intent map: "paymentIntent" (the client secret), "customer", "ephemeralKey". */
   getClientSecret(orderId: string): Promise<JsonMap>;
   freeCheckOut(customerId: number, orderId: number): Promise<string>;
@@ -40,49 +24,32 @@ function responseText(payload: unknown): string {
 export class SaleRemoteDataSourceImpl implements SaleRemoteDataSource {
   constructor(private readonly client: HttpClient) {}
 
-  calculateThePrice(
-    customerId: number,
-    sessionId: string,
-    shippingMethodCode: string,
-    shippingAddressId: number,
-    shippingFirstname: string,
-    shippingLastname: string,
-    shippingCompany: string,
-    shippingAddress1: string,
-    shippingAddress2: string,
-    shippingPostcode: string,
-    shippingCity: string,
-    shippingZoneId: number,
-    shippingCountryId: number,
-    reward: string,
-    vouchers: string,
-    coupon: string,
-  ): Promise<PriceModel[]> {
+  calculateThePrice(d: ShippingDestination, reward: string, vouchers: string, coupon: string): Promise<PriceModel[]> {
     return request(this.client, {
-        method: 'POST',
-        url: Url.a(Constants.calculatePrice),
-        body: {
-          customer_id: customerId,
-          sessionid: sessionId,
-          shipping_method_code: shippingMethodCode,
-          shipping_address_id: shippingAddressId,
-          shipping_firstname: shippingFirstname,
-          shipping_lastname: shippingLastname,
-          shipping_company: shippingCompany,
-          shipping_address_1: shippingAddress1,
-          shipping_address_2: shippingAddress2,
-          shipping_postcode: shippingPostcode,
-          shipping_city: shippingCity,
-          // The zone goes out as a number, the country as a text.
-          shipping_zone_id: shippingZoneId,
-          shipping_country_id: String(shippingCountryId),
-          reward,
-          vouchers,
-          coupon,
-        },
-        parse: (payload) => (payload === undefined || payload === null ? [] : mapList(payload, PriceModel.fromJson, 'prices')),
-        // A 200 reply that is not JSON fails with an empty text.
-        notJsonText: '',
+      method: 'POST',
+      url: Url.a(Constants.calculatePrice),
+      body: {
+        customer_id: d.customerId,
+        sessionid: d.sessionId,
+        shipping_method_code: d.shippingMethodCode,
+        shipping_address_id: d.shippingAddressId,
+        shipping_firstname: d.shippingFirstname,
+        shipping_lastname: d.shippingLastname,
+        shipping_company: d.shippingCompany,
+        shipping_address_1: d.shippingAddress1,
+        shipping_address_2: d.shippingAddress2,
+        shipping_postcode: d.shippingPostcode,
+        shipping_city: d.shippingCity,
+        // The zone goes out as a number, the country as a text.
+        shipping_zone_id: d.shippingZoneId,
+        shipping_country_id: String(d.shippingCountryId),
+        reward,
+        vouchers,
+        coupon,
+      },
+      parse: (payload) => (payload === undefined || payload === null ? [] : mapList(payload, PriceModel.fromJson, 'prices')),
+      // A 200 reply that is not JSON fails with an empty text.
+      notJsonText: '',
     });
   }
 

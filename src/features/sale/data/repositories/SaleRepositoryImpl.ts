@@ -1,4 +1,5 @@
 import type { NetworkInfo } from '../../../../core/network/NetworkInfo';
+import type { ShippingDestination } from '../../../shipping/domain/entities/ShippingDestination';
 import { guardedCall } from '../../../../core/network/repository';
 import type { Price } from '../../../cart/domain/entities/Price';
 import type { SaleRepository } from '../../domain/repositories/SaleRepository';
@@ -10,43 +11,9 @@ export class SaleRepositoryImpl implements SaleRepository {
     private readonly remoteDataSource: SaleRemoteDataSource,
   ) {}
 
-  calculateThePrice(
-    customerId: number,
-    sessionId: string,
-    shippingMethodCode: string,
-    shippingAddressId: number,
-    shippingFirstname: string,
-    shippingLastname: string,
-    shippingCompany: string,
-    shippingAddress1: string,
-    shippingAddress2: string,
-    shippingPostcode: string,
-    shippingCity: string,
-    shippingZoneId: number,
-    shippingCountryId: number,
-    reward: string,
-    vouchers: string,
-    coupon: string,
-  ) {
+  calculateThePrice(destination: ShippingDestination, reward: string, vouchers: string, coupon: string) {
     return guardedCall<Price[]>(this.networkInfo, () =>
-      this.remoteDataSource.calculateThePrice(
-        customerId,
-        sessionId,
-        shippingMethodCode,
-        shippingAddressId,
-        shippingFirstname,
-        shippingLastname,
-        shippingCompany,
-        shippingAddress1,
-        shippingAddress2,
-        shippingPostcode,
-        shippingCity,
-        shippingZoneId,
-        shippingCountryId,
-        reward,
-        vouchers,
-        coupon,
-      ),
+      this.remoteDataSource.calculateThePrice(destination, reward, vouchers, coupon),
     );
   }
   getClientSecret(orderId: string) {

@@ -59,24 +59,8 @@ export class SaleBloc extends Bloc<SaleEvent, SaleState> {
     this.on(CalculateThePriceEvent, async (e, emit) => {
       emit(new SaleLoading());
       const result = await this.calculateThePriceUseCase.call(
-        new CalculateThePriceParams(
-          e.customerId,
-          e.sessionId,
-          e.shippingMethodCode,
-          e.shippingAddressId,
-          e.shippingFirstname,
-          e.shippingLastname,
-          e.shippingCompany,
-          e.shippingAddress1,
-          e.shippingAddress2,
-          e.shippingPostcode,
-          e.shippingCity,
-          e.shippingZoneId,
-          e.shippingCountryId,
-          e.reward,
-          e.vouchers,
-          e.coupon,
-        ),
+        // The event carries the destination's fields under the same names.
+        new CalculateThePriceParams(e, e.reward, e.vouchers, e.coupon),
       );
       result.fold(
         (failure) => fail(e.context, failure, emit),

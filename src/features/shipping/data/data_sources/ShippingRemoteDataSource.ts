@@ -1,4 +1,5 @@
 import { COMMON_SERVER_ERROR, Constants, Url } from '../../../../classes/Constants';
+import type { ShippingDestination } from '../../domain/entities/ShippingDestination';
 import { ServerException } from '../../../../core/error/Exceptions';
 import { asList, asMap, isJsonMap, type JsonMap } from '../../../../core/json/json';
 import type { HttpClient } from '../../../../core/network/HttpClient';
@@ -17,21 +18,7 @@ export interface ShippingRemoteDataSource {
   /** The whole reply; its "response" is the list of tables. */
   getTableList(): Promise<JsonMap>;
   /** The reply's "response" object; a value means the shop delivers there. */
-  getEstimateDelivery(
-    customerId: number,
-    sessionId: string,
-    shippingMethodCode: string,
-    shippingAddressId: number,
-    shippingFirstname: string,
-    shippingLastname: string,
-    shippingCompany: string,
-    shippingAddress1: string,
-    shippingAddress2: string,
-    shippingPostcode: string,
-    shippingCity: string,
-    shippingZoneId: number,
-    shippingCountryId: number,
-  ): Promise<JsonMap>;
+  getEstimateDelivery(destination: ShippingDestination): Promise<JsonMap>;
 }
 
 /** One mode's quote at response.K.quote; anything unreadable there makes only that entry absent. */
@@ -85,38 +72,24 @@ export class ShippingRemoteDataSourceImpl implements ShippingRemoteDataSource {
     });
   }
 
-  getEstimateDelivery(
-    customerId: number,
-    sessionId: string,
-    shippingMethodCode: string,
-    shippingAddressId: number,
-    shippingFirstname: string,
-    shippingLastname: string,
-    shippingCompany: string,
-    shippingAddress1: string,
-    shippingAddress2: string,
-    shippingPostcode: string,
-    shippingCity: string,
-    shippingZoneId: number,
-    shippingCountryId: number,
-  ): Promise<JsonMap> {
+  getEstimateDelivery(d: ShippingDestination): Promise<JsonMap> {
     return request(this.client, {
       method: 'POST',
       url: Url.a(Constants.getEstimateDelivery),
       body: {
-        customer_id: String(customerId),
-        sessionid: sessionId,
-        shipping_method_code: shippingMethodCode,
-        shipping_address_id: String(shippingAddressId),
-        shipping_firstname: shippingFirstname,
-        shipping_lastname: shippingLastname,
-        shipping_company: shippingCompany,
-        shipping_address_1: shippingAddress1,
-        shipping_address_2: shippingAddress2,
-        shipping_postcode: shippingPostcode,
-        shipping_city: shippingCity,
-        shipping_zone_id: String(shippingZoneId),
-        shipping_country_id: String(shippingCountryId),
+        customer_id: String(d.customerId),
+        sessionid: d.sessionId,
+        shipping_method_code: d.shippingMethodCode,
+        shipping_address_id: String(d.shippingAddressId),
+        shipping_firstname: d.shippingFirstname,
+        shipping_lastname: d.shippingLastname,
+        shipping_company: d.shippingCompany,
+        shipping_address_1: d.shippingAddress1,
+        shipping_address_2: d.shippingAddress2,
+        shipping_postcode: d.shippingPostcode,
+        shipping_city: d.shippingCity,
+        shipping_zone_id: String(d.shippingZoneId),
+        shipping_country_id: String(d.shippingCountryId),
       },
       failedSendText: SHIPPING_FAILED_SEND,
       parse: (payload) => asMap(payload, 'estimate'),

@@ -1,4 +1,5 @@
 import type { NetworkInfo } from '../../../../core/network/NetworkInfo';
+import type { ShippingDestination } from '../../domain/entities/ShippingDestination';
 import { guardedCall } from '../../../../core/network/repository';
 import type { ShippingRepository } from '../../domain/repositories/ShippingRepository';
 import type { ShippingRemoteDataSource } from '../data_sources/ShippingRemoteDataSource';
@@ -18,37 +19,9 @@ export class ShippingRepositoryImpl implements ShippingRepository {
   getTableList() {
     return guardedCall(this.networkInfo, () => this.remoteDataSource.getTableList());
   }
-  getEstimateDelivery(
-    customerId: number,
-    sessionId: string,
-    shippingMethodCode: string,
-    shippingAddressId: number,
-    shippingFirstname: string,
-    shippingLastname: string,
-    shippingCompany: string,
-    shippingAddress1: string,
-    shippingAddress2: string,
-    shippingPostcode: string,
-    shippingCity: string,
-    shippingZoneId: number,
-    shippingCountryId: number,
-  ) {
+  getEstimateDelivery(destination: ShippingDestination) {
     return guardedCall(this.networkInfo, () =>
-      this.remoteDataSource.getEstimateDelivery(
-        customerId,
-        sessionId,
-        shippingMethodCode,
-        shippingAddressId,
-        shippingFirstname,
-        shippingLastname,
-        shippingCompany,
-        shippingAddress1,
-        shippingAddress2,
-        shippingPostcode,
-        shippingCity,
-        shippingZoneId,
-        shippingCountryId,
-      ),
+      this.remoteDataSource.getEstimateDelivery(destination),
     );
   }
 }
