@@ -6,7 +6,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { root } from '../scripts/env.mjs';
-import { findChromium } from './chromium.mjs';
+import { findChromium, NoChromiumError } from './chromium.mjs';
 
 const shopPort = Number(process.env.E2E_SHOP_PORT ?? 8797);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4397);
@@ -15,7 +15,15 @@ const appDir = path.join(root, 'e2e', '.app');
 const appUrl = `http://127.0.0.1:${appPort}`;
 const shopUrl = `http://127.0.0.1:${shopPort}`;
 
-findChromium(); // fail early with a clear message
+// Found once, before the build, so that a missing browser fails early with one line.
+let chromiumPath;
+try {
+  chromiumPath = await findChromium();
+} catch (e) {
+  if (!(e instanceof NoChromiumError)) throw e;
+  console.error(`[e2e] ${e.message}`);
+  process.exit(1);
+}
 
 const env = {
   ...process.env,
@@ -79,7 +87,7 @@ try {
   // Not spawnSync: this process serves the app to the browser meanwhile.
   const tests = spawn(bin('vitest'), ['run', '--project', 'e2e', ...process.argv.slice(2)], {
     cwd: root,
-    env: { ...process.env, E2E_APP_URL: appUrl, E2E_SHOP_URL: shopUrl, E2E_API_KEY: apiKey },
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_APP_URL: appUrl, E2E_SHOP_URL: shopUrl, E2E_API_KEY: apiKey },
     stdio: 'inherit',
   });
   code = await new Promise((resolve) => tests.on('exit', (c) => resolve(c ?? 1)));

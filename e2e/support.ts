@@ -10,7 +10,7 @@ export const API = `${SHOP_URL}/api`;
 let browser: Browser | null = null;
 
 export async function launch(): Promise<Browser> {
-  browser ??= await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+  browser ??= await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs, headless: true });
   return browser;
 }
 

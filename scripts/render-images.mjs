@@ -8,7 +8,7 @@ import { findChromium } from '../e2e/chromium.mjs';
 
 const jobs = [{ src: 'assets-src/logo.svg', out: 'public/assets/images/logo.png', size: 512 }];
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu'] });
 const page = await browser.newPage();
 for (const job of jobs) {
   const svg = fs.readFileSync(path.join(root, job.src), 'utf8');

@@ -1,8 +1,10 @@
 import { ServerException } from '../core/error/Exceptions';
+import { COMMON_SERVER_ERROR } from '../core/error/Failures';
+import { requestHeaders } from '../core/network/headers';
 import { settings } from './Settings';
 
 /** The common text of a failed request or an unexpected reply. */
-export const COMMON_SERVER_ERROR = 'There is a problem. please try later.';
+export { COMMON_SERVER_ERROR };
 
 /** Turns lone surrogates into U+FFFD so that the text can be percent-encoded. */
 function toWellFormed(text: string): string {
@@ -103,8 +105,8 @@ export abstract class Constants {
   static get setreorder() { return endpoint('/setreorder/key'); }
 
   /** The three request headers, in this order, new for every request. */
-  static async getRequestHeader(): Promise<Record<string, string>> {
-    return { Accept: 'application/json', 'Content-Type': 'application/json', charset: 'UTF-8' };
+  static getRequestHeader(): Promise<Record<string, string>> {
+    return requestHeaders();
   }
 }
 

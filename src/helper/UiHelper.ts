@@ -1,4 +1,4 @@
-import { Failure, NetworkFailure, ServerFailure, UnAutoriseFailure } from '../core/error/Failures';
+import { failureText, type Failure } from '../core/error/Failures';
 import { afterFrame, type BuildContext } from '../core/ui/BuildContext';
 import { Colors } from '../res/values/Styles';
 
@@ -14,13 +14,7 @@ const toastColor: Record<MassageType, string> = {
   [MassageType.success]: Colors.primary,
 };
 
-/** The text shown for each kind of failure. */
-export function failureText(failure: Failure): string {
-  if (failure instanceof ServerFailure) return failure.message;
-  if (failure instanceof NetworkFailure) return 'Check your internet connection';
-  if (failure instanceof UnAutoriseFailure) return 'You have not permition. Sign in first please';
-  return 'There is a problem. please try later';
-}
+export { failureText };
 
 export abstract class UiHelper {
   /** Shows the message at the top for 3 seconds after the current frame; an empty message shows nothing. */

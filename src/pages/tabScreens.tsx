@@ -1,6 +1,11 @@
 import type { ReactElement } from 'react';
-import { TABS } from './tabs';
-import { TabPlaceholderPage } from './TabPlaceholderPage';
+import { HomePage, MyCartPage, ProfilePage, PromotionPage, WishListPage } from './screens';
 
 /** The first screen of each tab, in tab order. */
-export const tabScreens: ReadonlyArray<() => ReactElement> = TABS.map((tab) => () => <TabPlaceholderPage title={tab.title} />);
+export const tabScreens: ReadonlyArray<() => ReactElement> = [
+  () => <HomePage />,
+  () => <PromotionPage />,
+  () => <WishListPage />,
+  () => <MyCartPage />,
+  () => <ProfilePage />,
+];

@@ -1,5 +1,4 @@
-import { NetworkFailure, ServerFailure, UnAutoriseFailure, type Failure } from '../error/Failures';
-import { failureText } from '../../helper/UiHelper';
+import { failureText, NetworkFailure, ServerFailure, UnAutoriseFailure, type Failure } from '../error/Failures';
 
 /** A holder's three error states. */
 export interface ErrorStates<S> {

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { PageScope, type RouteArgs } from './PageScope';
 import type { PersistentTabController } from './TabController';
 
@@ -34,11 +34,14 @@ export class AppNavigator {
     return this.tabNavs[index] ?? null;
   }
 
-  /** A page wrapped so that it knows the stack it sits on and its arguments. */
+  /**
+   * A page wrapped so that it knows the stack it sits on and its arguments,
+   * and shows nothing while its code is still loading.
+   */
   static scoped(nav: HTMLIonNavElement | null, page: ReactElement, args: RouteArgs = {}) {
     return () => (
       <PageScope nav={() => nav} args={args}>
-        {page}
+        <Suspense fallback={null}>{page}</Suspense>
       </PageScope>
     );
   }

@@ -1,8 +1,9 @@
-import { COMMON_SERVER_ERROR, Constants } from '../../classes/Constants';
+import { COMMON_SERVER_ERROR } from '../error/Failures';
 import { FormatException, ServerException, UnAuthorizeException } from '../error/Exceptions';
 import { isJsonMap, type JsonMap } from '../json/json';
 import { logger } from '../log/logger';
 import { decodeBody } from './charset';
+import { requestHeaders } from './headers';
 import type { HttpClient, HttpMethod } from './HttpClient';
 
 /** Every request gives up after this long and fails as a failed send. */
@@ -39,7 +40,7 @@ function encodeBody(body: JsonMap): string {
 export async function sendRequest(client: HttpClient, spec: RequestSpec): Promise<unknown> {
   const serverErrorText = spec.serverErrorText ?? COMMON_SERVER_ERROR;
   const body = spec.method === 'POST' ? encodeBody(spec.body ?? {}) : undefined;
-  const headers = await Constants.getRequestHeader();
+  const headers = await requestHeaders();
 
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), spec.timeoutMs ?? REQUEST_TIMEOUT_MS);
