@@ -5,6 +5,8 @@ declare global {
   interface Window {
     __tovelmarkTest?: {
       push(title: string, withNavBar: boolean): Promise<void>;
+      /** Opens a named route on the current tab's stack (with the bar) or over the bar. */
+      open(routeName: string, withNavBar: boolean, args?: Record<string, unknown>): Promise<void>;
     };
   }
 }
@@ -18,5 +20,7 @@ export function installTestHooks(navigator: AppNavigator): void {
   if (import.meta.env.MODE !== 'test') return;
   window.__tovelmarkTest = {
     push: (title, withNavBar) => navigator.pushNewScreen(<TabPlaceholderPage title={title} />, { withNavBar }),
+    open: (routeName, withNavBar, args = {}) =>
+      navigator.pushNamed(withNavBar ? navigator.tab(navigator.tabController.index) : navigator.root, routeName, args),
   };
 }
