@@ -39,6 +39,14 @@ import { WishListRepositoryImpl } from './features/wishlist/data/repositories/Wi
 import { WishListBloc } from './features/wishlist/presentation/manager/wish_list_bloc';
 import { GetWishListEvent } from './features/wishlist/presentation/manager/wish_list_event';
 import { platform } from './platform';
+import type { AuthRepository } from './features/auth/domain/repositories/AuthRepository';
+import type { CartRepository } from './features/cart/domain/repositories/CartRepository';
+import type { CategoryRepository } from './features/category/domain/repositories/CategoryRepository';
+import type { OrderRepository } from './features/order/domain/repositories/OrderRepository';
+import type { ProductRepository } from './features/product/domain/repositories/ProductRepository';
+import type { RewardRepository } from './features/reward/domain/repositories/RewardRepository';
+import type { SaleRepository } from './features/sale/domain/repositories/SaleRepository';
+import type { ShippingRepository } from './features/shipping/domain/repositories/ShippingRepository';
 
 export interface AppObjects {
   client: HttpClient;
@@ -118,4 +126,43 @@ export function buildAppObjects(
       globalBloc,
     ],
   };
+}
+
+// Short-lived stacks: some screens and views build a repository stack of their
+// own for one call, over a new HTTP client and a connectivity check on the
+// shared reachability checker. Tests hand in the client those stacks get.
+let shortLivedClient: () => HttpClient = () => new FetchHttpClient();
+
+/** Tests only: the HTTP client that every short-lived stack is built over. */
+export function setShortLivedClient(factory: () => HttpClient): void {
+  shortLivedClient = factory;
+}
+
+function shortLivedNetworkInfo(): NetworkInfo {
+  return new NetworkInfoImpl(platform().reachability());
+}
+
+export function authRepository(): AuthRepository {
+  return new AuthRepositoryImpl(shortLivedNetworkInfo(), new AuthRemoteDataSourceImpl(shortLivedClient()));
+}
+export function cartRepository(): CartRepository {
+  return new CartRepositoryImpl(shortLivedNetworkInfo(), new CartRemoteDatasourceImpl(shortLivedClient()));
+}
+export function categoryRepository(): CategoryRepository {
+  return new CategoryRepositoryImpl(shortLivedNetworkInfo(), new CategoryDatasourceImpl(shortLivedClient()));
+}
+export function productRepository(): ProductRepository {
+  return new ProductRepositoryImpl(shortLivedNetworkInfo(), new ProductRemoteDatasourceImpl(shortLivedClient()));
+}
+export function shippingRepository(): ShippingRepository {
+  return new ShippingRepositoryImpl(shortLivedNetworkInfo(), new ShippingRemoteDataSourceImpl(shortLivedClient()));
+}
+export function rewardRepository(): RewardRepository {
+  return new RewardRepositoryImpl(shortLivedNetworkInfo(), new RewardPointRemoteDatasourceImpl(shortLivedClient()));
+}
+export function orderRepository(): OrderRepository {
+  return new OrderRepositoryImpl(shortLivedNetworkInfo(), new OrderRemoteDataSourceImpl(shortLivedClient()));
+}
+export function saleRepository(): SaleRepository {
+  return new SaleRepositoryImpl(shortLivedNetworkInfo(), new SaleRemoteDataSourceImpl(shortLivedClient()));
 }
