@@ -1,6 +1,6 @@
 import type { FeatureModule } from '../core/module.js';
 import type { Db } from '../core/db.js';
-import { BAD_BODY, checkBody, money, Refusal, toInt } from '../core/http.js';
+import { BAD_BODY, checkBody, intIn, MAX_PAGE, MAX_WHOLE, money, Refusal, toInt } from '../core/http.js';
 import { catalogueSchema, FEATURES } from './catalogue-schema.js';
 import { seedCatalogue } from './catalogue-seed.js';
 
@@ -206,8 +206,9 @@ function listQueryOf(b: Record<string, unknown>): ListQuery {
   }
   if (typeof b.sort === 'string') q.sort = b.sort;
   if (typeof b.order === 'string') q.order = b.order;
-  if (typeof b.page === 'number') q.page = Math.max(0, Math.trunc(b.page));
-  if (typeof b.limit === 'number') q.limit = Math.max(0, Math.trunc(b.limit));
+  // Below 0 counts as 0 (all, or the first page), as the app may send; beyond the range is no request.
+  if (typeof b.page === 'number') q.page = Math.max(0, intIn(Math.trunc(b.page), -MAX_WHOLE, MAX_PAGE));
+  if (typeof b.limit === 'number') q.limit = Math.max(0, intIn(Math.trunc(b.limit), -MAX_WHOLE, MAX_WHOLE));
   return q;
 }
 
