@@ -8,7 +8,8 @@
  *
  * 1. A mixed read burst: 2,000 requests, 50 at a time, over the calls the
  *    app makes when it browses (after a warm-up that is not counted).
- * 2. 20 sign-ins at once beside a cheap call, against the cheap call alone.
+ * 2. Each of those calls alone, and the heaviest one in a burst of its own.
+ * 3. 20 sign-ins at once beside a cheap call, against the cheap call alone.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -21,8 +22,9 @@ const HOST = '127.0.0.1';
 const KEY = '20261221';
 const BURST = 2000;
 const AT_ONCE = 50;
-const WARM_UP = 200;
+const WARM_UP = 2000;
 const ALONE = 30;
+const HEAVY = 500;
 const LOGINS = 20;
 /** No run may take longer than this; the server is stopped either way. */
 const DEADLINE_MS = 120_000;
@@ -146,7 +148,7 @@ async function main() {
   try {
     console.log(`Stand-in shop on ${base} (fresh data in ${dataDir})\n`);
 
-    await burst(base, MIXED, WARM_UP, 10);
+    await burst(base, MIXED, WARM_UP, AT_ONCE);
     const mixed = await burst(base, MIXED, BURST, AT_ONCE);
     console.log(`Mixed reads: ${mixed.requests} requests, ${AT_ONCE} at once`);
     console.log(`  ${mixed.perSecond} req/s, p50 ${ms(mixed.p50)}, p99 ${ms(mixed.p99)}, max ${ms(mixed.max)}`);
@@ -161,6 +163,11 @@ async function main() {
     }
     rows.sort((a, b) => b[1].p50 - a[1].p50);
     for (const [name, s] of rows) console.log(`  ${name.padEnd(20)} p50 ${ms(s.p50).padStart(9)}  p99 ${ms(s.p99).padStart(9)}`);
+
+    // The heaviest call by itself, as many at once as in the mixed burst.
+    const heavy = await burst(base, [MIXED[0]], HEAVY, AT_ONCE);
+    console.log(`\n${MIXED[0].name}: ${heavy.requests} requests, ${AT_ONCE} at once`);
+    console.log(`  ${heavy.perSecond} req/s, p50 ${ms(heavy.p50)}, p99 ${ms(heavy.p99)}`);
 
     const alone = await cheapCalls(base, 200);
     const logins = Promise.all(Array.from({ length: LOGINS }, () => send(base, LOGIN)));

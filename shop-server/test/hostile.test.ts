@@ -39,7 +39,6 @@ function orderBody(customer: { id: string; firstname: string; lastname: string; 
 }
 const AMELIA = { id: '1', firstname: 'Amelia', lastname: 'Hart', email: 'demo@tovelmark.co.uk' };
 const OLIVER = { id: '2', firstname: 'Oliver', lastname: 'Bennett', email: 'oliver.bennett@example.co.uk' };
-const GUEST = { id: '0', firstname: 'Guest', lastname: 'Guest', email: 'guest@tovelmark.co.uk' };
 
 async function place(customer: typeof AMELIA, over: Record<string, string | null> = {}): Promise<number> {
   const r = await post('addordernew', orderBody(customer, over));
