@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { serveStatic } from '@hono/node-server/serve-static';
 import path from 'node:path';
@@ -11,6 +12,10 @@ import type { ApiHandler, ApiRoutes, FeatureModule } from './core/module.js';
 import { modules as allModules } from './features/index.js';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** The largest request body the shop reads; a larger one is answered 413 unread. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+export const TOO_LARGE = 'The request is too large.';
 
 export interface ShopServer {
   app: Hono;
@@ -38,6 +43,8 @@ export function createShopServer(config: ServerConfig, db: Db, modules: readonly
       maxAge: 600,
     }),
   );
+
+  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => send(c, 413, { success: false, response: TOO_LARGE }) }));
 
   const api = new Hono();
 

@@ -167,12 +167,13 @@ describe('paying', () => {
     expect(status(orderId)).toBe(0);
   });
 
-  it('lets only the newest payment of an order be confirmed', async () => {
+  it('gives the open payment of an unpaid order again instead of starting another', async () => {
     const order = await placed();
     const first = await post('stripepaymentinit', { order_id: String(order.order_id) });
-    await post('stripepaymentinit', { order_id: String(order.order_id) });
+    const second = await post('stripepaymentinit', { order_id: String(order.order_id) });
+    expect(second.response.paymentIntent).toBe(first.response.paymentIntent);
     const r = await sandbox('confirmpayment', { client_secret: first.response.paymentIntent, card_number: CARD_OK });
-    expect(r.success).toBe(false);
+    expect(r.success).toBe(true);
   });
 
   it.each([

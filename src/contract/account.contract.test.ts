@@ -41,8 +41,10 @@ describe('account calls against the stand-in shop', () => {
     });
     expect(user.password).toBe('');
 
+    // The same record, but for the device's session id and token: the customer info names the customer
+    // by id alone, so it does not give them away.
     const again = valueOf(await info(user.customerId));
-    expect(again.equals(user)).toBe(true);
+    expect(again).toMatchObject({ ...user, sessionid: '', deviceToken: '' });
   });
 
   it.each([

@@ -81,7 +81,8 @@ describe('prices and payments against the stand-in shop', () => {
     const orderId = await placeOrder(s, { user: amelia, mode: 'pickup', pickTime: tomorrowAt(10) });
 
     const intent = valueOf(await s.sale.getClientSecret(String(orderId)));
-    expect(intent).toMatchObject({ customer: 'cus_sandbox1' });
+    // The sandbox keeps no saved cards: no payment-service customer is named.
+    expect(intent).toMatchObject({ customer: '' });
     const secret = intent.paymentIntent as string;
     expect(secret).toMatch(/^pi_\w+_secret_\w+$/);
     const intentId = secret.split('_secret_')[0];
@@ -100,15 +101,17 @@ describe('prices and payments against the stand-in shop', () => {
     expect(valueOf(await s.cart.getCardDetails(1))).toEqual([]);
   });
 
-  it("only lets the newest intent pay, and only the order's own customer report it", async () => {
+  it("gives an unpaid order's open intent again, pays it once, and lets only the order's own customer report it", async () => {
     valueOf(await s.cart.addToCard(1, BAGUETTE, []));
     const orderId = await placeOrder(s, { user: amelia, mode: 'pickup', pickTime: tomorrowAt(10) });
     const first = valueOf(await s.sale.getClientSecret(String(orderId))).paymentIntent as string;
     const second = valueOf(await s.sale.getClientSecret(String(orderId))).paymentIntent as string;
+    expect(second).toBe(first);
 
-    expect((await confirmCard(client, first, SUCCEEDS)).json.response).toBe('This payment was cancelled. Please start the payment again.');
-    expect((await confirmCard(client, second, SUCCEEDS)).json.success).toBe(true);
-    const intentId = second.split('_secret_')[0];
+    expect((await confirmCard(client, first, SUCCEEDS)).json.success).toBe(true);
+    // once paid, no second intent can be started, and the answer is that of an unknown order
+    expect(refusalOf(await s.sale.getClientSecret(String(orderId)))).toBe('We could not find this order.');
+    const intentId = first.split('_secret_')[0];
     expect(refusalOf(await s.sale.successCheckOut(2, session, orderId, intentId))).toBe('We could not find this order.');
     expect(refusalOf(await s.sale.getClientSecret('9999'))).toBe('We could not find this order.');
   });

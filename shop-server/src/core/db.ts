@@ -13,6 +13,7 @@ export function openDatabase(file: string, modules: readonly FeatureModule[]): D
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const fresh = file === ':memory:' || !fs.existsSync(file);
   const db = new Database(file);
+  keepStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   if (fresh) {
@@ -22,6 +23,31 @@ export function openDatabase(file: string, modules: readonly FeatureModule[]): D
     })();
   }
   return db;
+}
+
+/** How many compiled statements are kept; past it, the cache starts again. */
+const STATEMENTS_KEPT = 500;
+
+/**
+ * Makes `db.prepare` compile each SQL text once and hand back the same
+ * statement after that: the calls prepare their statements where they use
+ * them, and compiling is much of the cost of a cheap call. Statements are
+ * only run (get, all, run), never given a mode or bound for good, so one
+ * can serve every caller; SQLite compiles one again by itself after the
+ * schema changes.
+ */
+function keepStatements(db: Db) {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = kept.get(source);
+    if (!statement) {
+      if (kept.size >= STATEMENTS_KEPT) kept.clear();
+      statement = compile(source);
+      kept.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 /** Drops every table and lays the schema and demo data anew. */

@@ -47,12 +47,30 @@ export function checkBody<T = Record<string, any>>(body: unknown, shape: Record<
   return obj as T;
 }
 
-/** A whole number carried as a JSON number or as a text holding one. */
+/** The largest whole number a call takes: ids, quantities, pages and limits all fit in it. */
+export const MAX_WHOLE = 2_147_483_647;
+
+/**
+ * A whole number carried as a JSON number or as a text holding one, within
+ * plus or minus MAX_WHOLE; anything else is not a valid request.
+ */
 export function toInt(v: unknown): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v.trim());
-  throw new Refusal(BAD_BODY);
+  let n: number | undefined;
+  if (typeof v === 'number' && Number.isInteger(v)) n = v;
+  else if (typeof v === 'string' && /^\s*-?\d{1,10}\s*$/.test(v)) n = Number(v.trim());
+  if (n === undefined || Math.abs(n) > MAX_WHOLE) throw new Refusal(BAD_BODY);
+  return n;
 }
+
+/** A whole number (as toInt) from min to max. */
+export function intIn(v: unknown, min: number, max: number): number {
+  const n = toInt(v);
+  if (n < min || n > max) throw new Refusal(BAD_BODY);
+  return n;
+}
+
+/** The highest page number a paged list takes. */
+export const MAX_PAGE = 100_000;
 
 /** Money and other decimals go out as texts with four decimals, as the shop's database keeps them. */
 export function money(n: number): string {

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../core/db.js';
 
 /** The customers' accounts. Passwords are kept only as salted scrypt hashes. */
@@ -24,17 +24,38 @@ CREATE TABLE customer (
 
 const KEY_LENGTH = 32;
 
-/** "scrypt$<salt hex>$<hash hex>" */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  return `scrypt$${salt.toString('hex')}$${scryptSync(password.normalize('NFC'), salt, KEY_LENGTH).toString('hex')}`;
+/** No password longer than this is ever hashed: a longer one is refused as it stands. */
+export const PASSWORD_HASH_MAX = 1024;
+
+/** scrypt on the thread pool, so that the server keeps answering while it runs. */
+function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), salt, length, (err, key) => (err ? reject(err) : resolve(key)));
+  });
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+const format = (salt: Buffer, key: Buffer) => `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+
+/** "scrypt$<salt hex>$<hash hex>" */
+export async function hashPassword(password: string): Promise<string> {
+  if (password.length > PASSWORD_HASH_MAX) throw new RangeError('password too long to hash');
+  const salt = randomBytes(16);
+  return format(salt, await scryptAsync(password, salt, KEY_LENGTH));
+}
+
+/** The same hash, made while the server starts (the demo accounts' passwords only). */
+function hashPasswordAtStart(password: string): string {
+  const salt = randomBytes(16);
+  return format(salt, scryptSync(password.normalize('NFC'), salt, KEY_LENGTH));
+}
+
+/** False for a wrong password, and for one too long to hash, which is not looked at. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  if (password.length > PASSWORD_HASH_MAX) return false;
   const [scheme, saltHex, hashHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password.normalize('NFC'), Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
 
@@ -74,7 +95,7 @@ export const DEMO_CUSTOMERS = [
 let demoHashes: string[] | undefined;
 
 export function seedCustomers(db: Db, dateOf: (daysAgo: number) => string): void {
-  demoHashes ??= DEMO_CUSTOMERS.map((c) => hashPassword(c.password));
+  demoHashes ??= DEMO_CUSTOMERS.map((c) => hashPasswordAtStart(c.password));
   const insert = db.prepare(
     `INSERT INTO customer (customer_id, customer_group_id, firstname, lastname, email, telephone, password_hash, customer_code,
        newsletter, os_type, date_added)

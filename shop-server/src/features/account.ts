@@ -2,7 +2,7 @@ import type { FeatureModule } from '../core/module.js';
 import type { Db } from '../core/db.js';
 import { BAD_BODY, checkBody, Refusal, toInt, type FieldSpec } from '../core/http.js';
 import {
-  accountSchema, findCustomer, findCustomerByEmail, hashPassword, seedCustomers, verifyPassword, type CustomerRow,
+  accountSchema, findCustomer, findCustomerByEmail, hashPassword, PASSWORD_HASH_MAX, seedCustomers, verifyPassword, type CustomerRow,
 } from './account-store.js';
 import { seedTime } from './catalogue-seed.js';
 import { addPoints, pointsBalance, WELCOME_POINTS, WELCOME_TEXT } from './reward.js';
@@ -45,14 +45,20 @@ function checkNewPassword(p: string): string | null {
 
 const osType = (t: string) => (t === 'Android' ? 'Android' : 'Ios');
 
-/** The customer record as the app reads it: every value a text; never the password. */
-export function userJson(db: Db, c: CustomerRow) {
+/**
+ * The customer record as the app reads it: every value a text; never the
+ * password. The device's session id and token go back only to the sign-in
+ * and registration that sent them: a call that names the customer by id
+ * alone gets them as empty texts, so that no one can take over a guest cart
+ * or sign the customer out with them.
+ */
+export function userJson(db: Db, c: CustomerRow, withDevice = false) {
   const points = pointsBalance(db, c.customer_id);
   return {
     customer_code: c.customer_code,
     customer_group_id: String(c.customer_group_id),
     customer_id: String(c.customer_id),
-    device_token: c.device_token,
+    device_token: withDevice ? c.device_token : '',
     email: c.email,
     firstname: c.firstname,
     lastname: c.lastname,
@@ -61,7 +67,7 @@ export function userJson(db: Db, c: CustomerRow) {
     os_type: c.os_type,
     password: '',
     rewardpoint: String(points),
-    sessionid: c.session_id || '0',
+    sessionid: withDevice ? c.session_id || '0' : '',
     telephone: c.telephone,
   };
 }
@@ -69,14 +75,21 @@ export function userJson(db: Db, c: CustomerRow) {
 // Compared against when the e-mail is unknown, so that a miss takes as long as a wrong password.
 let decoyHash: string | undefined;
 
-function signIn(db: Db, email: string, password: string): CustomerRow | undefined {
+/**
+ * The customer with this e-mail and password. A password too long to be
+ * anyone's is refused before anything is hashed, whatever the e-mail.
+ */
+async function signIn(db: Db, email: string, password: string): Promise<CustomerRow | undefined> {
+  if (password.length > PASSWORD_HASH_MAX) return undefined;
   const c = findCustomerByEmail(db, email);
   if (!c) {
-    decoyHash ??= hashPassword('not a password of anyone');
-    verifyPassword(password, decoyHash);
+    decoyHash ??= await hashPassword('not a password of anyone');
+    await verifyPassword(password, decoyHash);
     return undefined;
   }
-  return verifyPassword(password, c.password_hash) ? c : undefined;
+  if (!(await verifyPassword(password, c.password_hash))) return undefined;
+  // Read again: the record may have changed while the hash was worked out.
+  return findCustomer(db, c.customer_id);
 }
 
 function existingCustomer(db: Db, idText: string, key = 'response'): CustomerRow {
@@ -97,16 +110,16 @@ export const accountModule: FeatureModule = {
   schema: accountSchema,
   seed: (db) => seedCustomers(db, seedTime),
   routes(api) {
-    api.post('login', '/login/key/:key', ({ body, db }) => {
+    api.post('login', '/login/key/:key', async ({ body, db }) => {
       const b = readBody(body, {
         customer_id: 'string', sessionid: 'string', email: 'string', password: 'string', os_type: 'string', device_token: 'string',
       }, 'userdata', 'false');
-      const c = b.email.trim() && b.password ? signIn(db, b.email, b.password) : undefined;
+      const c = b.email.trim() && b.password ? await signIn(db, b.email, b.password) : undefined;
       if (!c) throw new Refusal(LOGIN_FAILED, 'userdata', 'false');
       const session = b.sessionid.trim().slice(0, 128);
       db.prepare('UPDATE customer SET session_id = ?, device_token = ?, os_type = ? WHERE customer_id = ?')
         .run(session, b.device_token.trim().slice(0, 255), osType(b.os_type), c.customer_id);
-      return { success: 'true', userdata: userJson(db, findCustomer(db, c.customer_id)!) };
+      return { success: 'true', userdata: userJson(db, findCustomer(db, c.customer_id)!, true) };
     });
 
     api.post('logout', '/logout/key/:key', ({ body, db }) => {
@@ -118,7 +131,7 @@ export const accountModule: FeatureModule = {
       return { success: true, response: 'You have been signed out.' };
     });
 
-    api.post('register', '/register/key/:key', ({ body, db }) => {
+    api.post('register', '/register/key/:key', async ({ body, db }) => {
       const b = readBody(body, {
         customer_id: 'string', sessionid: 'string', device_token: 'string', os_type: 'string', rewardpoint: 'string',
         msgrewardpoint: 'string', email: 'string', firstname: 'string', lastname: 'string', telephone: 'string',
@@ -127,7 +140,7 @@ export const accountModule: FeatureModule = {
       const f = { firstname: b.firstname.trim(), lastname: b.lastname.trim(), email: b.email.trim(), telephone: b.telephone.trim() };
       const problem = checkProfile(f, false) ?? checkNewPassword(b.password);
       if (problem) throw new Refusal(problem, 'userdata');
-      const hash = hashPassword(b.password);
+      const hash = await hashPassword(b.password);
       const id = db.transaction(() => {
         if (db.prepare('SELECT 1 FROM customer WHERE email = ?').get(f.email)) {
           throw new Refusal('Warning: E-Mail Address is already registered!', 'userdata');
@@ -142,7 +155,7 @@ export const accountModule: FeatureModule = {
         addPoints(db, newId, 0, WELCOME_TEXT, WELCOME_POINTS);
         return newId;
       })();
-      return { success: true, userdata: userJson(db, findCustomer(db, id)!) };
+      return { success: true, userdata: userJson(db, findCustomer(db, id)!, true) };
     });
 
     api.post('forgotten', '/forgotten/key/:key', ({ body }) => {
@@ -157,13 +170,14 @@ export const accountModule: FeatureModule = {
       };
     });
 
-    api.post('editPassword', '/editPassword/key/:key', ({ body, db }) => {
+    api.post('editPassword', '/editPassword/key/:key', async ({ body, db }) => {
       const b = checkBody(body, { email: 'string', old_password: 'string', new_password: 'string' });
-      const c = b.old_password ? signIn(db, b.email, b.old_password) : undefined;
+      const c = b.old_password ? await signIn(db, b.email, b.old_password) : undefined;
       if (!c) throw new Refusal('Your old password is not correct.');
       const problem = checkNewPassword(b.new_password);
       if (problem) throw new Refusal(problem);
-      db.prepare('UPDATE customer SET password_hash = ? WHERE customer_id = ?').run(hashPassword(b.new_password), c.customer_id);
+      const hash = await hashPassword(b.new_password);
+      db.prepare('UPDATE customer SET password_hash = ? WHERE customer_id = ?').run(hash, c.customer_id);
       return { success: true, response: 'Success: Your password has been successfully updated.' };
     });
 

@@ -1,6 +1,6 @@
 import type { FeatureModule } from '../core/module.js';
 import type { Db } from '../core/db.js';
-import { BAD_BODY, checkBody, money, Refusal, toInt } from '../core/http.js';
+import { BAD_BODY, checkBody, intIn, MAX_PAGE, MAX_WHOLE, money, Refusal, toInt } from '../core/http.js';
 import { catalogueSchema, FEATURES } from './catalogue-schema.js';
 import { seedCatalogue } from './catalogue-seed.js';
 
@@ -34,27 +34,23 @@ const PRODUCT_COLUMNS = `p.product_id, p.model, p.name, p.description, p.image, 
   (SELECT COUNT(*) FROM review r WHERE r.product_id = p.product_id AND r.status = 1) AS review_count,
   (SELECT AVG(r.rating) FROM review r WHERE r.product_id = p.product_id AND r.status = 1) AS rating_avg`;
 
-/** A product's options as the app reads them: every value a text. */
-export function optionsJson(db: Db, productId: number, origin: string) {
-  const options = db.prepare(
-    `SELECT product_option_id, option_id, name, type, required, max_character, limited_date, value
-     FROM product_option WHERE product_id = ? ORDER BY sort_order, product_option_id`,
-  ).all(productId) as { product_option_id: number; option_id: number; name: string; type: string; required: number; max_character: number; limited_date: number; value: string }[];
-  const values = db.prepare(
-    `SELECT product_option_value_id, option_value_id, name, image, price, price_prefix
-     FROM product_option_value WHERE product_option_id = ? ORDER BY sort_order, product_option_value_id`,
-  );
-  return options.map((o) => ({
+type OptionJson = ReturnType<typeof optionJson>;
+
+function optionJson(
+  o: { product_option_id: number; option_id: number; name: string; type: string; required: number; max_character: number; limited_date: number; value: string },
+  values: { product_option_value_id: number; option_value_id: number; name: string; image: string; price: number; price_prefix: string }[],
+  origin: string,
+) {
+  return {
     product_option_id: String(o.product_option_id),
-    product_option_value: (values.all(o.product_option_id) as { product_option_value_id: number; option_value_id: number; name: string; image: string; price: number; price_prefix: string }[])
-      .map((v) => ({
-        product_option_value_id: String(v.product_option_value_id),
-        option_value_id: String(v.option_value_id),
-        name: v.name,
-        image: imageUrl(origin, v.image),
-        price: money(v.price),
-        price_prefix: v.price_prefix,
-      })),
+    product_option_value: values.map((v) => ({
+      product_option_value_id: String(v.product_option_value_id),
+      option_value_id: String(v.option_value_id),
+      name: v.name,
+      image: imageUrl(origin, v.image),
+      price: money(v.price),
+      price_prefix: v.price_prefix,
+    })),
     option_id: String(o.option_id),
     name: o.name,
     type: o.type,
@@ -62,12 +58,57 @@ export function optionsJson(db: Db, productId: number, origin: string) {
     required: o.required ? '1' : '0',
     max_character: String(o.max_character),
     limited_date: String(o.limited_date),
-  }));
+  };
 }
 
-function productJson(db: Db, p: ProductRow, origin: string) {
-  const images = db.prepare('SELECT image FROM product_image WHERE product_id = ? ORDER BY sort_order, product_image_id').all(p.product_id) as { image: string }[];
-  return {
+/** Rows grouped by a key, each group in the rows' order. */
+function groupBy<T, K>(rows: T[], key: (r: T) => K): Map<K, T[]> {
+  const out = new Map<K, T[]>();
+  for (const r of rows) {
+    const k = key(r);
+    const list = out.get(k);
+    if (list) list.push(r);
+    else out.set(k, [r]);
+  }
+  return out;
+}
+
+/**
+ * The options of several products, every value a text, read in two
+ * queries whatever the number of products. The ids travel as one JSON list.
+ */
+function optionsOf(db: Db, productIds: number[], origin: string): Map<number, OptionJson[]> {
+  const ids = JSON.stringify(productIds);
+  const options = db.prepare(
+    `SELECT product_id, product_option_id, option_id, name, type, required, max_character, limited_date, value
+     FROM product_option WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, sort_order, product_option_id`,
+  ).all(ids) as ({ product_id: number } & Parameters<typeof optionJson>[0])[];
+  const values = groupBy(db.prepare(
+    `SELECT v.product_option_id, v.product_option_value_id, v.option_value_id, v.name, v.image, v.price, v.price_prefix
+     FROM product_option_value v JOIN product_option o ON o.product_option_id = v.product_option_id
+     WHERE o.product_id IN (SELECT value FROM json_each(?)) ORDER BY v.product_option_id, v.sort_order, v.product_option_value_id`,
+  ).all(ids) as ({ product_option_id: number } & Parameters<typeof optionJson>[1][number])[], (v) => v.product_option_id);
+  const out = new Map<number, OptionJson[]>();
+  for (const [productId, list] of groupBy(options, (o) => o.product_id)) {
+    out.set(productId, list.map((o) => optionJson(o, values.get(o.product_option_id) ?? [], origin)));
+  }
+  return out;
+}
+
+/** A product's options as the app reads them: every value a text. */
+export function optionsJson(db: Db, productId: number, origin: string) {
+  return optionsOf(db, [productId], origin).get(productId) ?? [];
+}
+
+/** Products as the app's lists read them, with their options and pictures read for all of them at once. */
+function productsJson(db: Db, rows: ProductRow[], origin: string) {
+  const productIds = [...new Set(rows.map((p) => p.product_id))];
+  const options = optionsOf(db, productIds, origin);
+  const images = groupBy(db.prepare(
+    `SELECT product_id, image FROM product_image WHERE product_id IN (SELECT value FROM json_each(?))
+     ORDER BY product_id, sort_order, product_image_id`,
+  ).all(JSON.stringify(productIds)) as { product_id: number; image: string }[], (i) => i.product_id);
+  return rows.map((p) => ({
     product_id: String(p.product_id),
     calories: String(p.calories),
     model: p.model,
@@ -82,13 +123,13 @@ function productJson(db: Db, p: ProductRow, origin: string) {
     stock_status: p.stock_status,
     stock: p.quantity > 0 ? 'In Stock' : p.stock_status,
     image: imageUrl(origin, p.image),
-    options: optionsJson(db, p.product_id, origin),
+    options: options.get(p.product_id) ?? [],
     manufacturer: p.manufacturer,
     rating: Math.round(p.rating_avg ?? 0),
     quantity: String(p.quantity),
     reviews: String(p.review_count),
-    additionalimage: images.map((i) => ({ thumb: imageUrl(origin, i.image) })),
-  };
+    additionalimage: (images.get(p.product_id) ?? []).map((i) => ({ thumb: imageUrl(origin, i.image) })),
+  }));
 }
 
 interface ListQuery {
@@ -115,7 +156,8 @@ const SORTS: Record<string, string> = {
 
 const likeText = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-function listProducts(db: Db, q: ListQuery, origin: string) {
+/** The rows of a product list, in its order. */
+function productRows(db: Db, q: ListQuery): ProductRow[] {
   const where = ['p.status = 1'];
   const args: unknown[] = [];
   if (q.categoryId !== undefined) {
@@ -151,23 +193,30 @@ function listProducts(db: Db, q: ListQuery, origin: string) {
     sql += ' LIMIT ? OFFSET ?';
     args.push(Math.min(q.limit, 100), (Math.max(1, q.page ?? 1) - 1) * Math.min(q.limit, 100));
   }
-  const rows = db.prepare(sql).all(...args) as ProductRow[];
-  return rows.map((r) => productJson(db, r, origin));
+  return db.prepare(sql).all(...args) as ProductRow[];
 }
 
+function listProducts(db: Db, q: ListQuery, origin: string) {
+  return productsJson(db, productRows(db, q), origin);
+}
+
+/** The categories under a parent, each with its products; the products of all of them are read together. */
 function categoriesJson(db: Db, parentId: number, origin: string) {
   const rows = db.prepare(
     `SELECT category_id, parent_id, name, description, image, pdf_file, status FROM category
      WHERE parent_id = ? AND status = 1 ORDER BY sort_order, category_id`,
   ).all(parentId) as { category_id: number; parent_id: number; name: string; description: string; image: string; pdf_file: string; status: number }[];
-  return rows.map((c) => ({
+  const lists = rows.map((c) => productRows(db, { categoryId: c.category_id }));
+  const products = productsJson(db, lists.flat(), origin);
+  let next = 0;
+  return rows.map((c, i) => ({
     category_id: String(c.category_id),
     name: c.name,
     image: imageUrl(origin, c.image),
     description: c.description,
     parent_id: String(c.parent_id),
     status: String(c.status),
-    products: listProducts(db, { categoryId: c.category_id }, origin),
+    products: products.slice(next, (next += lists[i].length)),
     pdf_file: c.pdf_file,
   }));
 }
@@ -206,8 +255,9 @@ function listQueryOf(b: Record<string, unknown>): ListQuery {
   }
   if (typeof b.sort === 'string') q.sort = b.sort;
   if (typeof b.order === 'string') q.order = b.order;
-  if (typeof b.page === 'number') q.page = Math.max(0, Math.trunc(b.page));
-  if (typeof b.limit === 'number') q.limit = Math.max(0, Math.trunc(b.limit));
+  // Below 0 counts as 0 (all, or the first page), as the app may send; beyond the range is no request.
+  if (typeof b.page === 'number') q.page = Math.max(0, intIn(Math.trunc(b.page), -MAX_WHOLE, MAX_PAGE));
+  if (typeof b.limit === 'number') q.limit = Math.max(0, intIn(Math.trunc(b.limit), -MAX_WHOLE, MAX_WHOLE));
   return q;
 }
 
@@ -279,7 +329,7 @@ export const catalogueModule: FeatureModule = {
       customerIdOf(params.cid);
       const row = db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM product p WHERE p.product_id = ? AND p.status = 1`).get(productId) as ProductRow | undefined;
       if (!row) throw new Refusal('This product is no longer available.');
-      const product = productJson(db, row, origin);
+      const [product] = productsJson(db, [row], origin);
       const reviews = db.prepare(
         'SELECT author, rating, text, product_id, date_added FROM review WHERE product_id = ? AND status = 1 ORDER BY date_added DESC, review_id DESC',
       ).all(productId) as { author: string; rating: number; text: string; product_id: number; date_added: string }[];

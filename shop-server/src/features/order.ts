@@ -3,17 +3,19 @@ import type { FeatureModule } from '../core/module.js';
 import type { Db } from '../core/db.js';
 import { BAD_BODY, checkBody, money, Refusal, toInt } from '../core/http.js';
 import {
-  addRewardPoints, canonicalOptions, cartReply, catalogueOptions, changeQuantity, emptyCart, imageUrl, priceLine,
-  requireShopper, round2, shopperOf, takeStock,
+  addRewardPoints, availablePoints, canonicalOptions, cartReply, catalogueOptions, changeQuantity, emptyCart, imageUrl,
+  loyaltyCode, priceLine, requireShopper, round2, shopperOf, takeStock,
   type ChosenOptions, type PricedLine, type Shopper,
 } from './cart.js';
-import { priceCheckout, type PriceLine } from './sale.js';
+import { findCoupon, priceCheckout, type PriceLine } from './sale.js';
 import { LONDON_ZONE_ID, UK_COUNTRY_ID } from './address.js';
 import {
   activeMethod, activeTable, DELIVERY_CODE, DINE_IN_CODE, methodCost, PICKUP_CODE, pickupHour, pounds, shopHours,
 } from './shipping.js';
 import { seedTime } from './catalogue-seed.js';
-import { cancelOpenIntents, createIntent, findIntent, toPence } from './payment-sandbox.js';
+import {
+  cancelOpenIntents, createIntent, findIntent, intentOfOrder, secretToGiveAgain, toPence, voidIntent,
+} from './payment-sandbox.js';
 
 /** Orders, their history, reorder, and the calls that complete a placed order's payment. */
 const schema = `
@@ -129,6 +131,8 @@ function findOrder(db: Db, orderId: number): OrderRow | undefined {
 }
 
 const NOT_FOUND = 'We could not find this order.';
+/** The minimum the card processor takes, in pence. */
+const MINIMUM_CHARGE = 50;
 
 /** The order, when it is this shopper's: a customer's by id, a guest's by id 0 and the session it was placed from. */
 function ownOrder(db: Db, s: Shopper, orderId: number, guestNeedsSession = true): OrderRow {
@@ -317,11 +321,48 @@ function totalsJson(db: Db, orderId: number) {
   }));
 }
 
+/** An order that cannot be completed as it was placed: what it needs is no longer there. */
+class Unsettled extends Refusal {}
+
 /**
- * Completes a paid (or free) order: it leaves "awaiting payment" once only,
- * the cart it came from is emptied, stock is taken and points are booked.
+ * Checks, when the order completes, what was checked when it was placed:
+ * the stock of every product, the customer's points and the coupon. Two
+ * orders placed from one cart may both have passed the first check.
+ */
+function checkSettlement(db: Db, o: OrderRow & { coupon?: unknown }) {
+  const wanted = db.prepare(
+    `SELECT op.product_id, MAX(op.name) AS name, SUM(op.quantity) AS quantity, p.quantity AS stock, p.subtract
+     FROM order_product op LEFT JOIN product p ON p.product_id = op.product_id
+     WHERE op.order_id = ? GROUP BY op.product_id ORDER BY MIN(op.order_product_id)`,
+  ).all(o.order_id) as { product_id: number; name: string; quantity: number; stock: number | null; subtract: number | null }[];
+  for (const w of wanted) {
+    if (w.subtract && w.stock !== null && w.stock < w.quantity) {
+      throw new Unsettled(w.stock <= 0 ? `Sorry, ${w.name} is sold out.` : `Sorry, we have only ${w.stock} of ${w.name} left.`);
+    }
+  }
+  if (o.customer_id > 0 && o.reward_used > 0) {
+    const balance = availablePoints(db, o.customer_id);
+    if (balance < o.reward_used) throw new Unsettled(`You have only ${balance} reward points.`);
+  }
+  const coupon = typeof o.coupon === 'string' ? o.coupon : '';
+  if (coupon !== '' && !findCoupon(db, coupon) && !(o.customer_id > 0 && coupon.toLowerCase() === loyaltyCode(db, o.customer_id).toLowerCase())) {
+    throw new Unsettled('This coupon is either invalid, expired or has reached its usage limit.');
+  }
+}
+
+/**
+ * Completes a paid (or free) order in one step: it leaves "awaiting
+ * payment" once only, stock, points and coupon are checked again and then
+ * taken, and the cart it came from is emptied. An order that cannot be
+ * settled is refused (Unsettled) and left as it was.
  */
 function completeOrder(db: Db, o: OrderRow, paymentTitle: string, paymentCode: string, intentId: string) {
+  // Its own savepoint inside the caller's transaction: a refusal undoes all of it and nothing else.
+  db.transaction(() => settleOrder(db, o, paymentTitle, paymentCode, intentId))();
+}
+
+function settleOrder(db: Db, o: OrderRow, paymentTitle: string, paymentCode: string, intentId: string) {
+  checkSettlement(db, o);
   const done = db.prepare(
     `UPDATE customer_order SET order_status_id = ?, payment_method_title = ?, payment_method_code = ?, payment_intent_id = ?,
        date_modified = datetime('now') WHERE order_id = ? AND order_status_id = ?`,
@@ -579,19 +620,30 @@ export const orderModule: FeatureModule = {
       return cartReply(db, s, origin);
     });
 
+    // The call names the order alone. An order with a payment already taken gets no second one, and
+    // the answer does not tell it from an order that does not exist. An open intent is given again,
+    // never cancelled, so that no caller can stop another's payment.
     api.post('stripepaymentinit', '/stripepaymentinit/key/:key', ({ body, db }) => {
       const b = checkBody(body, { order_id: 'string' });
-      const o = findOrder(db, toInt(b.order_id));
-      if (!o) throw new Refusal(NOT_FOUND);
-      if (o.order_status_id !== AWAITING_PAYMENT) throw new Refusal('This order has already been paid.');
-      if (o.total <= 0) throw new Refusal('This order is free: there is nothing to pay.');
-      if (o.total < 0.5) throw new Refusal('The minimum card payment is \u00a30.50.');
-      const intent = createIntent(db, o.order_id, toPence(o.total));
+      const orderId = toInt(b.order_id);
+      const clientSecret = db.transaction(() => {
+        const o = findOrder(db, orderId);
+        if (!o || o.order_status_id !== AWAITING_PAYMENT || intentOfOrder(db, o.order_id, 'succeeded')) throw new Refusal(NOT_FOUND);
+        const amount = toPence(o.total);
+        if (amount <= 0) throw new Refusal('This order is free: there is nothing to pay.');
+        if (amount < MINIMUM_CHARGE) throw new Refusal('The minimum card payment is \u00a30.50.');
+        const open = intentOfOrder(db, o.order_id, 'requires_payment_method');
+        const again = open && open.amount === amount ? secretToGiveAgain(db, open) : undefined;
+        if (again) return again;
+        if (open) cancelOpenIntents(db, o.order_id); // made otherwise by this server for this order; it can never pay
+        return createIntent(db, o.order_id, amount).clientSecret;
+      })();
       return {
         success: true,
         response: {
-          paymentIntent: intent.clientSecret,
-          customer: o.customer_id > 0 ? `cus_sandbox${o.customer_id}` : '',
+          paymentIntent: clientSecret,
+          // No payment-service customer is named: the sandbox keeps no saved cards.
+          customer: '',
           ephemeralKey: `ek_test_${randomBytes(18).toString('base64url')}`,
         },
       };
@@ -600,15 +652,24 @@ export const orderModule: FeatureModule = {
     api.post('retrievepayment', '/retrievepayment/key/:key', ({ body, db }) => {
       const b = checkBody(body, { customer_id: 'number', sessionid: 'string', order_id: 'number', payintentId: 'string' });
       const s = requireShopper(db, toInt(b.customer_id), b.sessionid);
-      db.transaction(() => {
+      const unsettled = db.transaction(() => {
         const o = ownOrder(db, s, toInt(b.order_id));
         if (o.order_status_id !== AWAITING_PAYMENT) throw new Refusal('This order has already been paid.');
         const intent = findIntent(db, b.payintentId);
         if (!intent || intent.order_id !== o.order_id) throw new Refusal('This payment does not belong to this order.');
         if (intent.status !== 'succeeded') throw new Refusal('The payment has not been completed.');
         if (intent.amount !== toPence(o.total) || intent.currency !== 'gbp') throw new Refusal('The amount paid does not match the order total.');
-        completeOrder(db, o, 'Credit / Debit Card', 'stripe', intent.intent_id);
+        try {
+          completeOrder(db, o, 'Credit / Debit Card', 'stripe', intent.intent_id);
+          return undefined;
+        } catch (e) {
+          if (!(e instanceof Unsettled)) throw e;
+          // The payment is not kept: the order stays unpaid and its intent is cancelled.
+          voidIntent(db, intent.intent_id, e.text);
+          return e;
+        }
       })();
+      if (unsettled) throw unsettled;
       return { success: true, response: `Thank you! Your payment was received and order #${toInt(b.order_id)} is being prepared.` };
     });
 

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FeatureModule } from '../core/module.js';
 import type { Db } from '../core/db.js';
 import { checkBody, Refusal } from '../core/http.js';
@@ -8,8 +8,16 @@ import { checkBody, Refusal } from '../core/http.js';
  * development and tests. The app's sandbox payment kit confirms a card
  * through POST /api/sandbox/confirmpayment and reads an intent's status
  * through POST /api/sandbox/retrievepayment, both with the client secret.
- * Client secrets are kept only as hashes.
+ * Client secrets are not stored: each is worked out from its intent's id
+ * with the sandbox's own random key, so that an open intent's secret can be
+ * given again, and is checked against a hash.
  */
+// Also made on first use, for a data folder laid before the table existed.
+const KEY_TABLE = `CREATE TABLE IF NOT EXISTS payment_sandbox_key (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  secret_key TEXT NOT NULL
+)`;
+
 const schema = `
 CREATE TABLE payment_intent (
   intent_id TEXT PRIMARY KEY,
@@ -23,7 +31,8 @@ CREATE TABLE payment_intent (
   created TEXT NOT NULL,
   updated TEXT NOT NULL
 );
-CREATE INDEX payment_intent_by_order ON payment_intent (order_id);
+CREATE INDEX payment_intent_by_order ON payment_intent (order_id, status);
+${KEY_TABLE};
 `;
 
 /** The sandbox's test cards. */
@@ -44,8 +53,7 @@ export interface IntentRow {
 }
 
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
-function token(length: number): string {
-  const bytes = randomBytes(length);
+function token(length: number, bytes: Buffer = randomBytes(length)): string {
   let s = '';
   for (const b of bytes) s += ALPHABET[b % ALPHABET.length];
   return s;
@@ -56,21 +64,50 @@ const hash = (secret: string) => createHash('sha256').update(secret).digest('hex
 /** The amount in pence. */
 export const toPence = (pounds: number) => Math.round(pounds * 100);
 
-/**
- * Starts a payment of the order's amount; earlier open intents of the order
- * are cancelled, so only the newest client secret can pay.
- */
+/** The sandbox's key, made at random the first time it is needed. */
+function sandboxKey(db: Db): Buffer {
+  db.exec(KEY_TABLE);
+  db.prepare('INSERT OR IGNORE INTO payment_sandbox_key (id, secret_key) VALUES (1, ?)').run(randomBytes(32).toString('hex'));
+  const { secret_key } = db.prepare('SELECT secret_key FROM payment_sandbox_key WHERE id = 1').get() as { secret_key: string };
+  return Buffer.from(secret_key, 'hex');
+}
+
+/** The client secret of an intent: its id and a keyed digest of it. */
+export function clientSecretOf(db: Db, intentId: string): string {
+  const digest = createHmac('sha256', sandboxKey(db)).update(intentId).digest();
+  return `${intentId}_secret_${token(24, digest)}`;
+}
+
+/** The client secret of an open intent, when it can be given again (not for one made before secrets were worked out so). */
+export function secretToGiveAgain(db: Db, intent: IntentRow): string | undefined {
+  const secret = clientSecretOf(db, intent.intent_id);
+  const row = db.prepare('SELECT secret_hash FROM payment_intent WHERE intent_id = ?').get(intent.intent_id) as { secret_hash: string };
+  return row.secret_hash === hash(secret) ? secret : undefined;
+}
+
+/** Starts a payment of the order's amount. */
 export function createIntent(db: Db, orderId: number, amountPence: number): { id: string; clientSecret: string } {
   const id = `pi_${token(24)}`;
-  const clientSecret = `${id}_secret_${token(24)}`;
-  db.transaction(() => {
-    cancelOpenIntents(db, orderId);
-    db.prepare(
-      `INSERT INTO payment_intent (intent_id, order_id, amount, currency, status, secret_hash, created, updated)
-       VALUES (?, ?, ?, 'gbp', 'requires_payment_method', ?, datetime('now'), datetime('now'))`,
-    ).run(id, orderId, amountPence, hash(clientSecret));
-  })();
+  const clientSecret = clientSecretOf(db, id);
+  db.prepare(
+    `INSERT INTO payment_intent (intent_id, order_id, amount, currency, status, secret_hash, created, updated)
+     VALUES (?, ?, ?, 'gbp', 'requires_payment_method', ?, datetime('now'), datetime('now'))`,
+  ).run(id, orderId, amountPence, hash(clientSecret));
   return { id, clientSecret };
+}
+
+/** The order's newest intent in this status, if any. */
+export function intentOfOrder(db: Db, orderId: number, status: IntentRow['status']): IntentRow | undefined {
+  return db.prepare('SELECT * FROM payment_intent WHERE order_id = ? AND status = ? ORDER BY created DESC, rowid DESC LIMIT 1')
+    .get(orderId, status) as IntentRow | undefined;
+}
+
+/**
+ * Takes back a payment the shop does not keep: the sandbox cancels the
+ * intent, with the reason as its last error.
+ */
+export function voidIntent(db: Db, intentId: string, reason: string) {
+  db.prepare("UPDATE payment_intent SET status = 'canceled', last_error = ?, updated = datetime('now') WHERE intent_id = ?").run(reason, intentId);
 }
 
 export function cancelOpenIntents(db: Db, orderId: number) {

@@ -1,6 +1,6 @@
 import type { FeatureModule } from '../core/module.js';
 import type { Db } from '../core/db.js';
-import { BAD_BODY, checkBody, Refusal } from '../core/http.js';
+import { BAD_BODY, checkBody, MAX_PAGE, MAX_WHOLE, Refusal } from '../core/http.js';
 import { findCustomer } from './account-store.js';
 import { cartTotals } from './cart.js';
 import { seedTime } from './catalogue-seed.js';
@@ -48,7 +48,7 @@ function spendablePoints(db: Db, customerId: number, balance: number): number {
 
 /** A whole number sent as a JSON number. */
 function wholeNumber(v: unknown): number {
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) throw new Refusal(BAD_BODY);
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > MAX_WHOLE) throw new Refusal(BAD_BODY);
   return v;
 }
 
@@ -98,6 +98,8 @@ export const rewardModule: FeatureModule = {
       const customerId = customerOf(db, b.customer_id);
       // Page 0 or limit 0 ask for the first page of the usual size.
       const page = Math.max(1, wholeNumber(b.page));
+      if (page > MAX_PAGE) throw new Refusal(BAD_BODY);
+      // A limit above the largest page size gets the largest page size.
       const limit = Math.min(MAX_PAGE_SIZE, wholeNumber(b.limit) || PAGE_SIZE);
       if (customerId === 0) return { success: true, response: { total: '0', query: [] } };
       const { n } = db.prepare('SELECT COUNT(*) AS n FROM customer_reward WHERE customer_id = ?').get(customerId) as { n: number };

@@ -57,7 +57,8 @@ export interface Checkout {
   totals: PriceLine[];
 }
 
-function findCoupon(db: Db, code: string) {
+/** A coupon that may be used today, or undefined. */
+export function findCoupon(db: Db, code: string) {
   return db.prepare(
     "SELECT * FROM coupon WHERE code = ? AND status = 1 AND (date_end IS NULL OR date_end > date('now'))",
   ).get(code) as { code: string; name: string; type: 'P' | 'F'; discount: number; min_total: number } | undefined;

@@ -1,0 +1,333 @@
+import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { API_KEY, testShop, type TestShop } from './harness.js';
+
+/**
+ * The shop as a hostile client would probe it: calls the app never makes in
+ * this order, with values it never sends. Whatever a caller does, one order
+ * is paid once, a stranger cannot stop a customer's payment, points and
+ * stock are never spent twice, and no request makes the server fail.
+ */
+
+let shop: TestShop;
+beforeEach(() => { shop = testShop(); });
+afterEach(() => shop.close());
+
+const SESSION = '5f1e2d3c4b5a6978';
+const CARD_OK = '4242 4242 4242 4242';
+const BAD_BODY = 'The request is not valid.';
+
+const post = async (call: string, body: unknown) => (await shop.call('POST', `/${call}/key/{key}`, body)).json;
+const sandbox = (call: string, body: unknown) => post(`sandbox/${call}`, body);
+const add = (customer: string, product: number, session = SESSION) =>
+  post('addcart', { customer_id: customer, product_id: String(product), option: {}, quantity: '1', sessionid: session });
+
+/** A pick-up order of the customer's cart, as the payment page sends it. */
+function orderBody(customer: { id: string; firstname: string; lastname: string; email: string }, over: Record<string, string | null> = {}) {
+  return {
+    customer_id: customer.id, sessionid: SESSION, guest_pay: customer.id === '0' ? 'true' : '0', payment_method_title: '',
+    payment_method_code: '', payment_address_id: '', payment_firstname: customer.firstname, payment_lastname: customer.lastname,
+    payment_company: '', payment_address_1: '', payment_address_2: '', payment_city: 'London', payment_zone: '', payment_zone_id: '3553',
+    payment_country: '', payment_country_id: '222', payment_postcode: '', firstname: customer.firstname, lastname: customer.lastname,
+    email: customer.email, telephone: '07700 900456', comment: '', currency: 'GBP', user_agent: 'Android-APP',
+    delivery_time: '2026-12-21 10:30:00', order_status_id: '', shipping_method_code: 'pickup.pickup', shipping_address_id: '0',
+    shipping_firstname: '', shipping_lastname: '', shipping_company: '', shipping_address_1: '', shipping_address_2: '',
+    shipping_postcode: '', shipping_city: 'London', shipping_zone_id: '3553', shipping_country_id: '222', reward: '0', vouchers: '',
+    coupon: '', table_number: null, ...over,
+  };
+}
+const AMELIA = { id: '1', firstname: 'Amelia', lastname: 'Hart', email: 'demo@tovelmark.co.uk' };
+const OLIVER = { id: '2', firstname: 'Oliver', lastname: 'Bennett', email: 'oliver.bennett@example.co.uk' };
+
+async function place(customer: typeof AMELIA, over: Record<string, string | null> = {}): Promise<number> {
+  const r = await post('addordernew', orderBody(customer, over));
+  expect(r.success, JSON.stringify(r)).toBe(true);
+  return r.response.order_id;
+}
+
+const init = (orderId: number) => post('stripepaymentinit', { order_id: String(orderId) });
+const confirm = (secret: string) => sandbox('confirmpayment', { client_secret: secret, card_number: CARD_OK });
+const report = (customer: typeof AMELIA, orderId: number, secret: string) =>
+  post('retrievepayment', { customer_id: Number(customer.id), sessionid: SESSION, order_id: orderId, payintentId: secret.split('_secret_')[0] });
+
+const orderStatus = (orderId: number) =>
+  (shop.db.prepare('SELECT order_status_id FROM customer_order WHERE order_id = ?').get(orderId) as { order_status_id: number }).order_status_id;
+const intentsOf = (orderId: number) =>
+  shop.db.prepare('SELECT status, amount FROM payment_intent WHERE order_id = ? ORDER BY rowid').all(orderId) as { status: string; amount: number }[];
+const balance = (customerId: number) =>
+  (shop.db.prepare('SELECT COALESCE(SUM(points), 0) AS n FROM customer_reward WHERE customer_id = ?').get(customerId) as { n: number }).n;
+const stock = (productId: number) =>
+  (shop.db.prepare('SELECT quantity FROM product WHERE product_id = ?').get(productId) as { quantity: number }).quantity;
+
+/** Of two racing replies, exactly one succeeds; the index of the one refused. */
+function oneWins(replies: { success: unknown }[]): number {
+  expect(replies.map((r) => r.success).sort()).toEqual([false, true]);
+  return replies.findIndex((r) => r.success !== true);
+}
+
+describe('one charge per order', () => {
+  it('refuses a second intent once one has succeeded: init, confirm, init, confirm', async () => {
+    await add('1', 114);
+    const orderId = await place(AMELIA);
+    const first = await init(orderId);
+    expect((await confirm(first.response.paymentIntent)).response.status).toBe('succeeded');
+
+    const again = await init(orderId);
+    expect(again).toEqual({ success: false, response: 'We could not find this order.' });
+    expect((await confirm(first.response.paymentIntent)).success).toBe(false);
+    expect(intentsOf(orderId)).toEqual([{ status: 'succeeded', amount: 320 }]);
+
+    expect((await report(AMELIA, orderId, first.response.paymentIntent)).success).toBe(true);
+    expect(await init(orderId)).toEqual(again);
+    expect(intentsOf(orderId)).toEqual([{ status: 'succeeded', amount: 320 }]);
+  });
+
+  it('answers an unknown order, a paid one and one with a charge taken alike', async () => {
+    await add('1', 114);
+    const charged = await place(AMELIA);
+    await confirm((await init(charged)).response.paymentIntent);
+    const paid = await place(AMELIA);
+    const secret = (await init(paid)).response.paymentIntent;
+    await confirm(secret);
+    expect((await report(AMELIA, paid, secret)).success).toBe(true);
+
+    const replies = await Promise.all([charged, paid, 99999].map(init));
+    expect(new Set(replies.map((r) => JSON.stringify(r))).size).toBe(1);
+    expect(replies[0].success).toBe(false);
+  });
+});
+
+describe("a stranger's payment start", () => {
+  it("gives the owner's open intent again, cancels nothing, names no payment customer, and the owner still pays", async () => {
+    await add('1', 114);
+    const orderId = await place(AMELIA);
+    const owner = await init(orderId);
+    // the stranger knows the order id only, which is all the call takes
+    const stranger = await init(orderId);
+    for (const r of [owner, stranger]) {
+      expect(r.success).toBe(true);
+      expect(r.response.customer).toBe('');
+      expect(JSON.stringify(r)).not.toMatch(/cus_/);
+    }
+    expect(intentsOf(orderId)).toEqual([{ status: 'requires_payment_method', amount: 320 }]);
+
+    expect((await confirm(owner.response.paymentIntent)).response.status).toBe('succeeded');
+    expect(await report(AMELIA, orderId, owner.response.paymentIntent)).toEqual({ success: true, response: expect.any(String) });
+    expect(orderStatus(orderId)).toBe(2);
+  });
+});
+
+describe('settling when the order completes', () => {
+  // Oliver has 350 points; a Classic Baguette costs 240 of them, and earns 24.
+  const BAGUETTE = 107;
+  const CROISSANT = 111;
+
+  it('lets only one of two free orders from the same cart spend the same points', async () => {
+    await add('2', BAGUETTE);
+    const a = await place(OLIVER, { reward: '240' });
+    const b = await place(OLIVER, { reward: '240' });
+    const replies = await Promise.all([a, b].map((id) => post('freecheckout', { customer_id: 2, order_id: id })));
+
+    const lost = oneWins(replies);
+    expect(replies[lost]).toEqual({ success: false, response: 'You have only 134 reward points.' });
+    expect(balance(2)).toBe(350 - 240 + 24);
+    expect(orderStatus([a, b][lost])).toBe(0);
+    // the refused order took nothing: no stock, no points
+    expect(stock(BAGUETTE)).toBe(39);
+  });
+
+  it('keeps no card payment for an order whose points were spent by another: it stays unpaid and its intent is cancelled', async () => {
+    await add('2', BAGUETTE);
+    await add('2', CROISSANT);
+    const a = await place(OLIVER, { reward: '240' });
+    const b = await place(OLIVER, { reward: '240' });
+    const secrets = [];
+    for (const id of [a, b]) {
+      const s = (await init(id)).response.paymentIntent as string;
+      expect((await confirm(s)).response.status).toBe('succeeded');
+      secrets.push(s);
+    }
+    const replies = await Promise.all([report(OLIVER, a, secrets[0]), report(OLIVER, b, secrets[1])]);
+
+    const lost = oneWins(replies);
+    const earned = (shop.db.prepare('SELECT reward_earned FROM customer_order WHERE order_id = ?').get([a, b][1 - lost]) as { reward_earned: number }).reward_earned;
+    expect(balance(2)).toBe(350 - 240 + earned);
+    expect(replies[lost]).toEqual({ success: false, response: `You have only ${balance(2)} reward points.` });
+    expect(orderStatus([a, b][lost])).toBe(0);
+    expect((await sandbox('retrievepayment', { client_secret: secrets[lost] })).response).toMatchObject({ status: 'canceled' });
+    expect(intentsOf([a, b][lost]).map((i) => i.status)).toEqual(['canceled']);
+  });
+
+  it.each([
+    ['by card', async (customer: typeof AMELIA, orderId: number) => {
+      const s = (await init(orderId)).response.paymentIntent as string;
+      await confirm(s);
+      return { reply: () => report(customer, orderId, s), secret: s };
+    }],
+    ['by a free order', async (customer: typeof AMELIA, orderId: number) => ({
+      reply: () => post('freecheckout', { customer_id: Number(customer.id), order_id: orderId }), secret: '',
+    })],
+  ])('sells the last one in stock once, %s', async (how, pay) => {
+    const LAST = how === 'by card' ? 110 : BAGUETTE;
+    shop.db.prepare('UPDATE product SET quantity = 1 WHERE product_id = ?').run(LAST);
+    // both customers have it in their carts, and both place their orders
+    const reward = how === 'by card' ? '0' : '240';
+    await add('1', LAST);
+    await add('2', LAST);
+    const orders = [await place(AMELIA, { coupon: 'TVM-4821-7730', reward }), await place(OLIVER, { reward })];
+    const payments = [await pay(AMELIA, orders[0]), await pay(OLIVER, orders[1])];
+    const replies = await Promise.all(payments.map((p) => p.reply()));
+
+    const lost = oneWins(replies);
+    expect(replies[lost].response).toMatch(/^Sorry, .+ is sold out\.$/);
+    expect(stock(LAST)).toBe(0);
+    expect(orderStatus(orders[lost])).toBe(0);
+    if (payments[lost].secret) expect(intentsOf(orders[lost]).map((i) => i.status)).toEqual(['canceled']);
+    // the refused order took no points
+    if (reward !== '0') expect(balance(2)).toBe(lost === 1 ? 350 : 350 - 240 + 24);
+  });
+
+  it('refuses to complete an order whose coupon has ended since it was placed', async () => {
+    await add('1', 114);
+    const orderId = await place(AMELIA, { coupon: 'BREAD10' });
+    const secret = (await init(orderId)).response.paymentIntent as string;
+    await confirm(secret);
+    shop.db.prepare("UPDATE coupon SET status = 0 WHERE code = 'BREAD10'").run();
+    expect((await report(AMELIA, orderId, secret)).response).toBe('This coupon is either invalid, expired or has reached its usage limit.');
+    expect(orderStatus(orderId)).toBe(0);
+  });
+});
+
+describe('the customer record', () => {
+  it("does not give away the device's session id or token to a call that names the customer by id alone", async () => {
+    const TOKEN = 'd3v1c3-t0k3n-0f-am3l1a';
+    const login = await post('login', {
+      customer_id: '0', sessionid: TOKEN, email: AMELIA.email, password: 'Croissant1', os_type: 'Android', device_token: TOKEN,
+    });
+    // the sign-in answers the device what it sent
+    expect(login.userdata).toMatchObject({ sessionid: TOKEN, device_token: TOKEN });
+    await add('0', 114, TOKEN);
+
+    for (const r of [await post('getcustomerinfo', { customer_id: '1' }), await post('addLoyalty', { customer_id: '1', customer_code: 'TVM-0000-0000', sessionid: 'x' })]) {
+      expect(JSON.stringify(r)).not.toContain(TOKEN);
+    }
+    const info = (await post('getcustomerinfo', { customer_id: '1' })).response;
+    expect(info).toMatchObject({ sessionid: '', device_token: '', customer_id: '1', email: AMELIA.email });
+    // what the stranger has in hand reads no cart and signs no one out
+    expect((await post('cartproduct', { customer_id: '0', sessionid: info.sessionid })).success).toBe(false);
+    await post('logout', { device_token: info.device_token });
+    expect(shop.db.prepare('SELECT device_token FROM customer WHERE customer_id = 1').get()).toEqual({ device_token: TOKEN });
+  });
+});
+
+describe('numbers out of range', () => {
+  const HUGE = 1e300;
+  const LONG = '99999999999999999999';
+  it.each([
+    ['getreward page', 'getreward', { customer_id: 1, page: HUGE, limit: 10 }],
+    ['getreward limit', 'getreward', { customer_id: 1, page: 1, limit: HUGE }],
+    ['getreward customer', 'getreward', { customer_id: HUGE, page: 1, limit: 10 }],
+    ['gettotalrewards customer', 'gettotalrewards', { customer_id: HUGE }],
+    ['products page', 'products', { category_id: 30, filter_name: '', page: HUGE, limit: 10, sort: '', order: '', moduleproduct: '', customer_id: 0 }],
+    ['products limit', 'products', { category_id: 30, filter_name: '', page: 1, limit: HUGE, sort: '', order: '', moduleproduct: '', customer_id: 0 }],
+    ['products category', 'products', { category_id: HUGE, filter_name: '', page: 0, limit: 0, sort: '', order: '', moduleproduct: '', customer_id: 0 }],
+    ['products customer', 'products', { category_id: 30, filter_name: '', page: 0, limit: 0, sort: '', order: '', moduleproduct: '', customer_id: -HUGE }],
+    ['getorderbycus page', 'getorderbycus', { customer_id: '1', page: LONG, limit: '3' }],
+    ['getorderbyid order', 'getorderbyid', { customer_id: '1', order_id: LONG }],
+    ['addcart product', 'addcart', { customer_id: '1', product_id: LONG, option: {}, quantity: '1', sessionid: SESSION }],
+    ['addcart quantity', 'addcart', { customer_id: '1', product_id: '114', option: {}, quantity: LONG, sessionid: SESSION }],
+    ['removecart line', 'removecart', { customer_id: '1', cart_id: LONG, sessionid: SESSION }],
+    ['getaddress customer', 'getaddress', { customer_id: HUGE }],
+    ['stripepaymentinit order', 'stripepaymentinit', { order_id: LONG }],
+    ['freecheckout order', 'freecheckout', { customer_id: 1, order_id: HUGE }],
+    ['retrievepayment order', 'retrievepayment', { customer_id: 1, sessionid: SESSION, order_id: HUGE, payintentId: 'pi_x' }],
+    ['getcustomerinfo customer', 'getcustomerinfo', { customer_id: LONG }],
+    ['getwishlist customer', 'getwishlist', { customer_id: LONG }],
+  ])('refuses a huge number in %s with the plain reply', async (_, call, body) => {
+    const r = await shop.call('POST', `/${call}/key/{key}`, body);
+    expect(r.status).toBe(200);
+    expect(r.json).toEqual({ success: false, response: BAD_BODY });
+  });
+
+  it.each([
+    ['getProduct', `/getProduct/p_id/${LONG}/c_id/0/key/{key}`],
+    ['getProduct customer', `/getProduct/p_id/121/c_id/${LONG}/key/{key}`],
+    ['getCategorybyid', `/getCategorybyid/cate_id/${LONG}/key/{key}`],
+    ['getuniqueproducts', `/getuniqueproducts/c_id/${LONG}/key/{key}`],
+  ])('refuses a huge number in the path of %s', async (_, path) => {
+    const r = await shop.call('GET', path);
+    expect(r.status).toBe(200);
+    expect(r.json).toEqual({ success: false, response: BAD_BODY });
+  });
+
+  it('still answers the largest page and limit a list takes', async () => {
+    const r = await post('getreward', { customer_id: 1, page: 100000, limit: 100 });
+    expect(r).toEqual({ success: true, response: { total: '27', query: [] } });
+  });
+});
+
+describe('request size', () => {
+  it('answers a body over 1 MB with 413, unread', async () => {
+    const big = 'x'.repeat(1024 * 1024);
+    const r = await shop.call('POST', '/login/key/{key}', {
+      customer_id: '0', sessionid: 's', email: AMELIA.email, password: big, os_type: 'Android', device_token: 't',
+    });
+    expect(r.status).toBe(413);
+    expect(r.contentType).toBe('application/json; charset=utf-8');
+    expect(r.json).toEqual({ success: false, response: 'The request is too large.' });
+    // a large body within the limit is read as usual
+    const within = await post('products', { category_id: 30, filter_name: 'y'.repeat(900_000), page: 0, limit: 0, sort: '', order: '', moduleproduct: '', customer_id: 0 });
+    expect(within).toEqual({ success: true, response: [] });
+  });
+
+  it('refuses a password over 1,024 characters without hashing it', async () => {
+    const signIn = (password: string) => post('login', {
+      customer_id: '0', sessionid: 's', email: AMELIA.email, password, os_type: 'Android', device_token: 't',
+    });
+    const refused = { success: 'false', userdata: 'Warning: No match for E-Mail Address and/or Password.' };
+    let t = performance.now();
+    expect(await signIn('Croissant2')).toEqual(refused);
+    const hashed = performance.now() - t;
+    t = performance.now();
+    for (let i = 0; i < 5; i++) expect(await signIn(`Croissant1${'z'.repeat(1015 + i)}`)).toEqual(refused);
+    // five refusals before any hashing take less time than one refusal after it
+    expect(performance.now() - t).toBeLessThan(hashed);
+    expect((await post('editPassword', { email: AMELIA.email, old_password: 'q'.repeat(5000), new_password: 'Baguette77' })).success).toBe(false);
+  });
+});
+
+describe('sign-ins beside other calls', () => {
+  it('keeps answering a cheap call over the loopback while 20 sign-ins run', async () => {
+    const server = serve({ fetch: shop.app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise<void>((resolve) => (server.listening ? resolve() : server.once('listening', () => resolve())));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+    const send = (path: string, body?: unknown) => fetch(`${base}${path}/key/${API_KEY}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then((r) => r.json());
+    try {
+      await send('/getCountries');
+      let signedIn = false;
+      const logins = Promise.all(Array.from({ length: 20 }, () => send('/login', {
+        customer_id: '0', sessionid: 's', email: AMELIA.email, password: 'Croissant1', os_type: 'Android', device_token: 't',
+      }))).then((all) => { signedIn = true; return all; });
+      const cheap: number[] = [];
+      while (!signedIn && cheap.length < 2000) {
+        const t = performance.now();
+        expect((await send('/getCountries')).success).toBe(true);
+        cheap.push(performance.now() - t);
+      }
+      const all = await logins;
+      expect(all.every((r) => r.success === 'true')).toBe(true);
+      // The cheap call went on while the sign-ins were hashed, without waiting for the hashing: hashed on
+      // the event loop, each call waits for one whole hash (some 80 ms here) and a dozen get through.
+      const median = [...cheap].sort((a, b) => a - b)[Math.floor(cheap.length / 2)];
+      expect(cheap.length).toBeGreaterThanOrEqual(20);
+      expect(median).toBeLessThan(25);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+});
