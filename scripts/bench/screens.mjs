@@ -1,4 +1,167 @@
-// The benchmark's figures for the screens: long lists, tap to badge, memory.
-export async function benchScreens() {
-  return [];
+/* global window, document, requestAnimationFrame, MutationObserver */
+// The benchmark's figures for the screens: a long category list, tap to
+// badge, and memory over many product-page visits. Each runs on the built app
+// (test mode) against the stand-in shop, in a phone page with the CPU slowed.
+
+const LIST_SIZE = 1000;
+const TAPS = 20;
+const CYCLES = 100;
+
+const ready = (page) => page.waitForFunction(() => document.querySelector('ion-tab-bar') !== null, null, { timeout: 60_000 });
+
+/** A category of LIST_SIZE products: the shop's own product records, repeated with new ids. */
+async function longCategory(shopUrl, apiKey) {
+  for (let id = 1; id < 60; id++) {
+    const r = await fetch(`${shopUrl}/api/products/key/${apiKey}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ category_id: id, filter_name: '', page: 0, limit: 0, sort: '', order: '', moduleproduct: '', customer_id: 0 }),
+    });
+    const body = await r.json();
+    const list = Array.isArray(body.response) ? body.response : body.response?.products;
+    if (Array.isArray(list) && list.length > 0) {
+      const many = Array.from({ length: LIST_SIZE }, (_, i) => ({
+        ...list[i % list.length],
+        product_id: String(100000 + i),
+        name: `${list[i % list.length].name} ${i + 1}`,
+      }));
+      return JSON.stringify(Array.isArray(body.response) ? { ...body, response: many } : { ...body, response: { ...body.response, products: many } });
+    }
+  }
+  throw new Error('no category with products in the demo data');
+}
+
+async function longList({ phonePage, appUrl, shopUrl, apiKey }) {
+  const reply = await longCategory(shopUrl, apiKey);
+  const { context, page } = await phonePage();
+  await page.route('**/api/products/key/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: reply }),
+  );
+  await page.addInitScript(() => {
+    // The moment the product reply has arrived, and the first frame after it
+    // with a product card on screen.
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name.includes('/api/products/key/')) window.__replyAt = e.responseEnd;
+    }).observe({ type: 'resource', buffered: true });
+    const look = () => {
+      const card = window.__replyAt !== undefined && document.querySelector('.product-card');
+      if (card && card.getBoundingClientRect().height > 0) window.__rowsAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto(appUrl);
+  await ready(page);
+  await page.evaluate(() => window.__tovelmarkTest.open('/CategoryPage', true));
+  await page.waitForFunction(() => window.__rowsAt !== undefined, null, { timeout: 60_000 });
+  const firstRows = await page.evaluate(() => window.__rowsAt - window.__replyAt);
+  // Scroll the grid to its end, one step a frame, and keep the longest frame.
+  const longest = await page.evaluate(async () => {
+    const contents = [...document.querySelectorAll('ion-content')].filter((c) => c.closest('.ion-page:not(.ion-page-hidden)'));
+    const content = contents[contents.length - 1];
+    const el = await content.getScrollElement();
+    let worst = 0;
+    let last = performance.now();
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
+      el.scrollTop += 120;
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      worst = Math.max(worst, now - last);
+      last = now;
+    }
+    return worst;
+  });
+  await context.close();
+  return [
+    [`Long list: first rows after the reply (${LIST_SIZE} products)`, `${firstRows.toFixed(0)} ms`, 'goal <= 200 ms', ''],
+    ['Long list: longest frame scrolling to the end', `${longest.toFixed(0)} ms`, 'goal <= 50 ms', ''],
+  ];
+}
+
+async function tapToBadge({ phonePage, appUrl, median }) {
+  const { context, page } = await phonePage();
+  await page.addInitScript(() => {
+    window.__taps = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name.includes('/api/addcart/')) window.__lastReply = e.responseEnd;
+    }).observe({ type: 'resource', buffered: true });
+  });
+  await page.goto(appUrl);
+  await ready(page);
+  const plus = page.locator('.product-card .counter-plus').first();
+  await plus.waitFor({ timeout: 60_000 });
+  const times = [];
+  for (let i = 0; i < TAPS; i++) {
+    const before = await page.evaluate(() => document.querySelector('.tab-badge')?.textContent ?? '0');
+    await page.evaluate((was) => {
+      window.__badgeAt = undefined;
+      window.__lastReply = undefined;
+      const watch = new MutationObserver(() => {
+        const now = document.querySelector('.tab-badge')?.textContent ?? '0';
+        if (now !== was) {
+          watch.disconnect();
+          // The new count is seen in the next frame.
+          requestAnimationFrame(() => (window.__badgeAt = performance.now()));
+        }
+      });
+      watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, before);
+    await plus.click();
+    await page.waitForFunction(() => window.__badgeAt !== undefined && window.__lastReply !== undefined, null, { timeout: 30_000 });
+    times.push(await page.evaluate(() => window.__badgeAt - window.__lastReply));
+    // Let the price request that follows a change settle before the next tap.
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+  return [[`Tap to badge beyond the shop's reply (median of ${TAPS})`, `${median(times).toFixed(1)} ms`, 'goal <= 16 ms', '']];
+}
+
+async function memory({ phonePage, appUrl }) {
+  const { context, page, cdp } = await phonePage();
+  await page.goto(appUrl);
+  await ready(page);
+  const card = page.locator('.product-card').first();
+  await card.waitFor({ timeout: 60_000 });
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const cycle = async () => {
+    const pages = await page.locator('.ion-page').count();
+    await card.click();
+    await page.waitForFunction((n) => document.querySelectorAll('.ion-page').length > n, pages);
+    await page.waitForTimeout(50);
+    await page.evaluate(() => window.history.back());
+    await page.waitForFunction((n) => document.querySelectorAll('.ion-page').length <= n, pages);
+  };
+  await cycle();
+  const first = await heap();
+  for (let i = 1; i < CYCLES; i++) await cycle();
+  const last = await heap();
+  await context.close();
+  return [
+    [
+      `Memory: JS heap after ${CYCLES} product-page visits`,
+      `${(last / 1048576).toFixed(1)} MB`,
+      `${(first / 1048576).toFixed(1)} MB after 1`,
+      `${(((last - first) / first) * 100).toFixed(1)}% (goal <= 10%)`,
+    ],
+  ];
+}
+
+export async function benchScreens(tools) {
+  const lines = [];
+  for (const [name, run] of [
+    ['long list', longList],
+    ['tap to badge', tapToBadge],
+    ['memory', memory],
+  ]) {
+    try {
+      console.log(`[bench] ${name}`);
+      lines.push(...(await run(tools)));
+    } catch (e) {
+      lines.push([`${name}: not measured`, String(e.message ?? e).split('\n')[0], '', '']);
+    }
+  }
+  return lines;
 }
