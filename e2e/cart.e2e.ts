@@ -112,6 +112,9 @@ describe('My Cart for a signed-in customer', () => {
 
     // the bin, then "Remove"
     await line(app, 'Classic Baguette').getByLabel('Delete this line').click();
+    await expect.poll(() => shownAlert(app!, 'Remove item').count()).toBe(1);
+    await app.page.waitForTimeout(300);
+    await snapshot(app.page, 'my-cart-remove-dialog');
     await shownAlert(app, 'Remove item').locator('button', { hasText: /^Remove$/ }).click();
     await expect.poll(() => line(app!, 'Classic Baguette').count()).toBe(0);
     await expect.poll(() => cartBadge(app!).innerText()).toBe('1');
@@ -138,6 +141,12 @@ describe('My Cart for a signed-in customer', () => {
     await expect.poll(() => app!.page.locator('ion-alert').filter({ visible: true }).count()).toBe(0);
     expect(await app.page.getByText('Your cart cannot be emptied just now.').isVisible()).toBe(true);
     await expect.poll(() => line(app!, 'Classic Baguette').isVisible()).toBe(true);
+
+    // a tap on the line opens its product's page on the tab's own stack, with the bar
+    await line(app, 'Classic Baguette').getByText('Classic Baguette').click();
+    await expect.poll(() => app!.shopRequests.some((r) => r.url().includes('/getProduct/p_id/107/c_id/1/'))).toBe(true);
+    await expect.poll(() => app!.page.locator('.tab-placeholder-text', { hasText: 'Product Detail' }).isVisible()).toBe(true);
+    expect(await app.page.locator('ion-tab-bar').isVisible()).toBe(true);
   });
 });
 
