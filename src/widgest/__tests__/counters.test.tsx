@@ -6,6 +6,7 @@ import { User } from '../../features/auth/domain/entities/User';
 import { AuthBloc } from '../../features/auth/presentation/manager/auth_bloc';
 import type { Cart } from '../../features/cart/domain/entities/card';
 import { CartBloc } from '../../features/cart/presentation/manager/cart_bloc';
+import { SetCarts } from '../../features/cart/presentation/manager/cart_event';
 import { Address } from '../../features/address/domain/entities/Address';
 import type { MOption } from '../../features/product/domain/entities/MOption';
 import type { SelectedProductOption } from '../../features/product/domain/entities/SelectedProductOption';
@@ -98,6 +99,20 @@ describe('ShoppingCounter: plus and minus', () => {
     expect(shown()).toBe('2');
     expect(picked.map((o) => o.productOptionId)).toEqual(['10', '9']);
     expect(line.options.map((o) => o.productOptionId)).toEqual(['10', '9']);
+  });
+
+  it('the add sends every ticked value of a checkbox option, the minus only its first', async () => {
+    const extras = [
+      { product_option_id: '19', product_option_value_id: '35', name: 'Extras', value: 'Extra shot' },
+      { product_option_id: '19', product_option_value_id: '36', name: 'Extras', value: 'Syrup' },
+    ];
+    const h = setup({ lines: [cartLine('9', { option: extras })] });
+    h.shortLived.on('addcart', cartReply(lineJson('9', { quantity: '3', option: extras })), cartReply(lineJson('9', { quantity: '2', option: extras })));
+    const picked = [chosen('19', '35', '', true), chosen('19', '36', '', true)];
+    h.mount(<ShoppingCounter productId={50} selectedOptions={picked} options={[optionDef('19', 'checkbox', { required: false })]} />);
+    await tap(h, 'Add one');
+    await tap(h, 'Remove one');
+    expect(h.shortLived.to('addcart').map((r) => (r.json as { option: unknown }).option)).toEqual([{ 19: ['35', '36'] }, { 19: '35' }]);
   });
 
   it('a failed add shows the failure and changes nothing: no line, no callback, no price request', async () => {
@@ -300,6 +315,24 @@ describe('CartShoppingCounter', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(h.shop.to('calculatprice')).toHaveLength(2);
+  });
+
+  it('sends the options the holder kept on the line: those with an empty value are dropped when the cart is stored', async () => {
+    const h = setup();
+    const options = [
+      { product_option_id: '12', product_option_value_id: '40', name: 'Size', value: 'Large' },
+      { product_option_id: '25', product_option_value_id: '', name: 'Message', value: '' },
+    ];
+    await act(async () => {
+      h.bloc(CartBloc).add(new SetCarts([cartLine('9', { option: options })]));
+      await h.bloc(CartBloc).idle();
+    });
+    const held = h.bloc(CartBloc).carts[0];
+    h.shortLived.on('addcart', cartReply(lineJson('9', { quantity: '3', option: options })));
+    h.mount(<CartShoppingCounter cart={held} />);
+    await tap(h, 'Add one');
+    expect(bodyOf(h, 'addcart')).toMatchObject({ option: { 12: '40' } });
+    expect(Object.keys(bodyOf(h, 'addcart').option as object)).toEqual(['12']);
   });
 
   it('a line no longer held shows 0: minus does nothing, plus still adds', async () => {
