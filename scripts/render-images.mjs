@@ -6,7 +6,10 @@ import path from 'node:path';
 import { root } from './env.mjs';
 import { findChromium } from '../e2e/chromium.mjs';
 
-const jobs = [{ src: 'assets-src/logo.svg', out: 'public/assets/images/logo.png', size: 512 }];
+const jobs = [
+  { src: 'assets-src/logo.svg', out: 'public/assets/images/logo.png', size: 512 },
+  { src: 'assets-src/empty-cart.svg', out: 'public/assets/images/empty-cart.png', size: 500 },
+];
 
 const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu'] });
 const page = await browser.newPage();
