@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     StatusBar: { backgroundColor: '#17A298', style: 'DARK', overlaysWebView: false },
     Keyboard: { resize: 'body' },
+    // A message that arrives while the app is open is not shown: the app only logs it.
+    FirebaseMessaging: { presentationOptions: [] },
   },
 };
 

@@ -9,6 +9,7 @@ import { AuthRepositoryImpl } from './features/auth/data/repositories/AuthReposi
 import { AuthBloc } from './features/auth/presentation/manager/auth_bloc';
 import type { AuthPeers } from './features/auth/presentation/manager/auth_peers';
 import { CartRemoteDatasourceImpl } from './features/cart/data/data_sources/CartRemoteDatasource';
+import { BankCardLocalDatasource } from './features/cart/data/data_sources/BankCardLocalDatasource';
 import { CartRepositoryImpl } from './features/cart/data/repositories/CartRepositoryImpl';
 import { CartBloc } from './features/cart/presentation/manager/cart_bloc';
 import { GetCartDetailsEvent } from './features/cart/presentation/manager/cart_event';
@@ -165,4 +166,9 @@ export function orderRepository(): OrderRepository {
 }
 export function saleRepository(): SaleRepository {
   return new SaleRepositoryImpl(shortLivedNetworkInfo(), new SaleRemoteDataSourceImpl(shortLivedClient()));
+}
+
+/** A new saved-cards store; each user of the store makes its own (they share one connection). */
+export function bankCardLocalDatasource(): BankCardLocalDatasource {
+  return new BankCardLocalDatasource();
 }

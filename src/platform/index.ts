@@ -20,6 +20,9 @@ import { WebSqlite } from './sqlite/WebSqlite';
 import { CapacitorPaymentKit } from './payment/CapacitorPaymentKit';
 import type { PaymentKit } from './payment/PaymentKit';
 import { SandboxPaymentKit } from './payment/SandboxPaymentKit';
+import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
+import type { PushMessaging } from './push/PushMessaging';
+import { SandboxPushMessaging } from './push/SandboxPushMessaging';
 import { CapacitorPreferencesBackend } from './preferences/CapacitorPreferencesBackend';
 import { Preferences } from './preferences/Preferences';
 import { WebPreferencesBackend } from './preferences/WebPreferencesBackend';
@@ -38,6 +41,7 @@ export interface Platform {
   backButton: BackButton;
   secureStorage: SecureStorage;
   sqlite: Sqlite;
+  push: PushMessaging;
 }
 
 let current: Platform | null = null;
@@ -55,6 +59,7 @@ export function createPlatform(native = Capacitor.isNativePlatform(), sandboxPay
         backButton: new CapacitorBackButton(),
         secureStorage: new CapacitorSecureStorage(),
         sqlite: new CapacitorSqlite(),
+        push: new CapacitorPushMessaging(),
       }
     : {
         reachability: () => new WebReachability(),
@@ -66,6 +71,7 @@ export function createPlatform(native = Capacitor.isNativePlatform(), sandboxPay
         backButton: new WebBackButton(),
         secureStorage: new WebSecureStorage(),
         sqlite: new WebSqlite(),
+        push: new SandboxPushMessaging(),
       };
 }
 

@@ -3,6 +3,7 @@ import { FakeDeviceInfo } from '../platform/device/FakeDeviceInfo';
 import { FakeLinkOpener } from '../platform/links/FakeLinkOpener';
 import { FakeReachability } from '../platform/network/FakeReachability';
 import { FakePaymentKit } from '../platform/payment/FakePaymentKit';
+import { FakePushMessaging } from '../platform/push/FakePushMessaging';
 import { MemoryPreferencesBackend } from '../platform/preferences/MemoryPreferencesBackend';
 import { Preferences } from '../platform/preferences/Preferences';
 import { FakeStatusBar } from '../platform/statusbar/FakeStatusBar';
@@ -20,6 +21,7 @@ export interface FakePlatform extends Platform {
   backButtonFake: FakeBackButton;
   secureStorageFake: FakeSecureStorage;
   sqliteFake: FakeSqlite;
+  pushFake: FakePushMessaging;
 }
 
 /** Puts test doubles behind every platform service; returns them for the test to steer. */
@@ -37,6 +39,7 @@ export function installFakePlatform(): FakePlatform {
     backButtonFake: new FakeBackButton(),
     secureStorageFake: new FakeSecureStorage(),
     sqliteFake: new FakeSqlite(),
+    pushFake: new FakePushMessaging(),
     reachability: () => reachabilityFake,
     device: deviceFake,
     preferences: new Preferences(preferencesBackend),
@@ -46,6 +49,7 @@ export function installFakePlatform(): FakePlatform {
     get backButton() { return this.backButtonFake; },
     get secureStorage() { return this.secureStorageFake; },
     get sqlite() { return this.sqliteFake; },
+    get push() { return this.pushFake; },
   };
   setPlatform(p);
   current = p;

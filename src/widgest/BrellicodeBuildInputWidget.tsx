@@ -1,7 +1,7 @@
 import { useState, type ClipboardEvent } from 'react';
 
 /** The keyboards an input can ask for. */
-export type InputType = 'text' | 'emailAddress' | 'phone' | 'number' | 'multiline' | 'visiblePassword';
+export type InputType = 'text' | 'name' | 'datetime' | 'emailAddress' | 'phone' | 'number' | 'multiline' | 'visiblePassword';
 
 /** Holds what the user types; a screen keeps one for as long as it needs the text. */
 export class TextEditingController {
@@ -16,10 +16,14 @@ export interface BrellicodebuildInputProps {
   controller?: TextEditingController;
   /** The label read by screen readers; the hint when none is given. */
   label?: string;
+  /** For secrets such as card data: no autocorrect, no suggestions, nothing learnt or offered by autofill. */
+  noLearning?: boolean;
 }
 
 const htmlType: Record<InputType, string> = {
   text: 'text',
+  name: 'text',
+  datetime: 'text',
   emailAddress: 'email',
   phone: 'tel',
   number: 'text',
@@ -28,6 +32,8 @@ const htmlType: Record<InputType, string> = {
 };
 const inputMode: Record<InputType, 'text' | 'email' | 'tel' | 'numeric'> = {
   text: 'text',
+  name: 'text',
+  datetime: 'text',
   emailAddress: 'email',
   phone: 'tel',
   number: 'numeric',
@@ -41,7 +47,7 @@ const blockClipboard = (e: ClipboardEvent) => e.preventDefault();
  * The app's text input, 48 high. The visible-password keyboard hides the text
  * and allows paste but neither copy nor cut.
  */
-export function BrellicodebuildInputWidget({ hint = '', inputType = 'text', maxLines = 1, controller, label }: BrellicodebuildInputProps) {
+export function BrellicodebuildInputWidget({ hint = '', inputType = 'text', maxLines = 1, controller, label, noLearning = false }: BrellicodebuildInputProps) {
   const [own] = useState(() => new TextEditingController());
   const ctl = controller ?? own;
   const [value, setValue] = useState(ctl.text);
@@ -68,9 +74,10 @@ export function BrellicodebuildInputWidget({ hint = '', inputType = 'text', maxL
         <input
           {...common}
           type={htmlType[inputType]}
-          autoCapitalize={hidden || inputType === 'emailAddress' ? 'off' : undefined}
-          autoCorrect={hidden ? 'off' : undefined}
-          spellCheck={hidden ? false : undefined}
+          autoCapitalize={hidden || noLearning || inputType === 'emailAddress' ? 'off' : inputType === 'name' ? 'words' : undefined}
+          autoCorrect={hidden || noLearning ? 'off' : undefined}
+          spellCheck={hidden || noLearning ? false : undefined}
+          autoComplete={noLearning ? 'off' : undefined}
         />
       )}
     </div>
