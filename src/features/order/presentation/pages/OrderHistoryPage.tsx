@@ -71,8 +71,9 @@ export function OrderHistoryPage() {
     list = null;
   } else {
     const orders = orderBloc.orders;
+    // A little taller than the screen, so that a pull up at the end reaches the footer also with few rows.
     list = (
-      <>
+      <div className="order-history-scroll">
         <IonRefresher slot="fixed" onIonRefresh={reload}>
           <IonRefresherContent />
         </IonRefresher>
@@ -89,7 +90,7 @@ export function OrderHistoryPage() {
           <IonInfiniteScrollContent loadingSpinner="crescent" />
         </IonInfiniteScroll>
         {!noMore && orders.length > 0 && <p className="order-history-footer">Pull up to load more date</p>}
-      </>
+      </div>
     );
   }
 
