@@ -21,6 +21,7 @@ describe('the order history', () => {
     const rows = page.locator('.order-list-item');
     await expect.poll(() => rows.count()).toBe(3);
     await expect.poll(() => page.getByText('Pull up to load more date').isVisible()).toBe(true);
+    await page.waitForTimeout(800);
     await snapshot(page, 'order-history');
 
     const pullUp = () => page.locator('ion-content.order-history-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
@@ -34,6 +35,7 @@ describe('the order history', () => {
     await pullUp();
     await page.waitForTimeout(300);
     expect(app.shopRequests.filter((r) => r.url().includes('/getorderbycus/'))).toHaveLength(3);
+    await page.waitForTimeout(800);
     await snapshot(page, 'order-history-all');
   });
 });
