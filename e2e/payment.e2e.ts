@@ -82,10 +82,19 @@ describe('paying for a dine-in order', () => {
     await addToCart(customers.priya.customerId, CROISSANT, 2);
     app = await openSignedIn(customers.priya);
     const { page } = app;
-    await openConfirm(app);
+    // a slow price calculation shows the placeholder bars meanwhile
+    await shop.fault('calculatprice', 'delay', { delayMs: 1500 });
+    const opened = openConfirm(app);
+    await expect.poll(() => page.getByRole('progressbar', { name: 'Loading prices' }).isVisible()).toBe(true);
+    await page.waitForTimeout(600);
+    await snapshot(page, 'confirm-loading');
+    await opened;
     await page.getByRole('button', { name: 'Continue' }).click();
     await enterCard(app, '4000 0000 0000 0002');
+    await shop.fault('sandbox/confirmpayment', 'delay', { delayMs: 1200 });
     await page.getByRole('button', { name: 'Pay By Card' }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Please wait' }).isVisible()).toBe(true);
+    await snapshot(page, 'payment-wait');
     await expect.poll(() => page.getByText('Your card was declined.').isVisible()).toBe(true);
     await page.waitForTimeout(800);
     await snapshot(page, 'payment-declined');
