@@ -16,6 +16,7 @@ import { fakePlatform } from '../../../test/fakePlatform';
 import type { ScriptedReply } from '../../../test/ScriptedHttpClient';
 import { User } from '../../auth/domain/entities/User';
 import { AuthBloc } from '../../auth/presentation/manager/auth_bloc';
+import { GlobalBloc } from '../../global/global_bloc';
 import { OrderBloc } from '../../order/presentation/manager/order_bloc';
 import { RewardPointBloc } from '../../reward/presentation/manager/reward_point_bloc';
 import { SaleBloc } from '../../sale/presentation/manager/sale_bloc';
@@ -115,6 +116,7 @@ export function checkout() {
     order: find(OrderBloc),
     reward: find(RewardPointBloc),
     cart: find(CartBloc),
+    global: find(GlobalBloc),
   };
   // Points figures answer by default; tests script what they look at.
   client.always('gettotalrewards', { json: { success: true, response: { available: '1096', max: '480' } } });
@@ -128,7 +130,10 @@ export function checkout() {
     kit: fakePlatform().paymentKitFake,
     ...blocs,
     /** Signs a user in, holds an order mode and renders the page. */
-    async open(page: ReactElement, { user = customer(), mode = modes.dineIn(), table = '5' as string | null } = {}) {
+    async open(
+      page: ReactElement,
+      { user = customer() as User | null, mode = modes.dineIn(), table = '5' as string | null, args = {} as Record<string, unknown> } = {},
+    ) {
       blocs.auth.user = user;
       blocs.shipping.currentDeliveryMethode = mode;
       blocs.shipping.currentTable = table;
@@ -136,7 +141,9 @@ export function checkout() {
         <BlocProviders blocs={app.blocs}>
           <ToastHost center={toasts}>
             <NavigatorProvider navigator={navigator}>
-              <PageScope nav={() => nav}>{page}</PageScope>
+              <PageScope nav={() => nav} args={args}>
+                {page}
+              </PageScope>
             </NavigatorProvider>
           </ToastHost>
         </BlocProviders>,
