@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RewardRepositoryImpl } from '../../reward/data/repositories/RewardRepositoryImpl';
 import { GetTotalCustomerRewardPointsEvent } from '../../reward/presentation/manager/reward_point_event';
 import { ConfirmPage } from '../presentation/pages/ConfirmPage';
 import type { PaymentPageProps } from '../presentation/pages/PaymentPage';
@@ -25,6 +26,10 @@ const tap = async (name: string) => {
   fireEvent.click(screen.getByRole('button', { name, exact: true } as { name: string }));
   await settle();
 };
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('confirm page: price lines', () => {
   it('asks once on entry with the held mode and shows each line with two decimals', async () => {
@@ -111,11 +116,12 @@ describe('confirm page: points', () => {
     expect(screen.queryByRole('dialog', { name: 'Please wait' })).toBeNull();
   });
 
-  it('a refused or unreadable points reply shows its text and closes the progress dialog; the points stay unspent', async () => {
+  it('a refused points request, or one ended by an error that is no failure, shows its text and closes the progress dialog', async () => {
     const c = await confirm();
-    c.client.on('rewardapply', refused('You can use at most 480 reward points on this order.'), { text: 'oops' });
+    c.client.on('rewardapply', refused('You can use at most 480 reward points on this order.'));
     type('Points number', '900');
     await tap('Apply Points');
+    vi.spyOn(RewardRepositoryImpl.prototype, 'applyPointsOnCart').mockRejectedValueOnce(new TypeError('x is undefined'));
     await tap('Apply Points');
     expect(c.toasts.messages).toEqual(['You can use at most 480 reward points on this order.', 'There is a problem. please try later.']);
     expect(screen.queryByRole('dialog', { name: 'Please wait' })).toBeNull();

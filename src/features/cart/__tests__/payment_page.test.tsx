@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OrderRepositoryImpl } from '../../order/data/repositories/OrderRepositoryImpl';
+import { SaleRepositoryImpl } from '../../sale/data/repositories/SaleRepositoryImpl';
 import { Cart } from '../domain/entities/card';
 import { OrderLoaded } from '../../order/presentation/manager/order_state';
 import { SetOrderState } from '../../order/presentation/manager/order_event';
@@ -7,6 +9,14 @@ import { PaymentPage } from '../presentation/pages/PaymentPage';
 import { checkout, ok, refused, settle } from './checkout_harness';
 
 const COMMON = 'There is a problem. please try later.';
+
+/** A step whose repository throws instead of returning a failure. */
+const throwsOnce = <T extends object>(proto: T, op: keyof T) =>
+  vi.spyOn(proto, op as never).mockImplementationOnce((() => Promise.reject(new TypeError('x is undefined'))) as never);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const totals = (total: string) => [
   { order_total_id: '1', order_id: '11', code: 'sub_total', title: 'Sub-Total', value: total, sort_order: '1' },
@@ -55,13 +65,14 @@ describe('payment page: placing the order', () => {
   });
 
   it.each([
-    ['a reply of the wrong shape', { json: { success: 'yes', response: {} } }],
+    ['an error that is no failure', null],
     ['a "Total" that is not a number', placed('free')],
     ['an "orderId" that is not an integer', placed('2.40', '11')],
     ['a refusal', refused(COMMON)],
   ])('%s is a failed placement: the common text, the dialog and the page close, nothing is paid or completed', async (_, reply) => {
     const c = checkout();
-    c.client.on('addordernew', reply);
+    if (reply) c.client.on('addordernew', reply);
+    else throwsOnce(OrderRepositoryImpl.prototype, 'addNewOrder');
     await c.open(<PaymentPage />);
     expect(c.toasts.messages).toEqual([COMMON]);
     expect(waitDialog()).toBeNull();
@@ -89,10 +100,12 @@ describe('payment page: a free order', () => {
 
   it.each([
     ['refused', refused('This order is not free. Please pay by card.'), 'This order is not free. Please pay by card.'],
-    ['answered in the wrong shape', { json: { success: true, response: 12 } }, COMMON],
+    ['ended by an error that is no failure', null, COMMON],
   ])('whose free checkout is %s shows the text and closes the dialog and the page', async (_, reply, text) => {
     const c = checkout();
-    c.client.on('addordernew', placed('0.00')).on('freecheckout', reply);
+    c.client.on('addordernew', placed('0.00'));
+    if (reply) c.client.on('freecheckout', reply);
+    else throwsOnce(SaleRepositoryImpl.prototype, 'freeCheckOut');
     await c.open(<PaymentPage />);
     expect(c.toasts.messages).toEqual([text]);
     expect(waitDialog()).toBeNull();
@@ -167,12 +180,13 @@ describe('payment page: paying', () => {
 
   it.each([
     ['refused', refused('The payment has not been completed.'), 'The payment has not been completed.'],
-    ['answered in the wrong shape', { text: 'not json' }, COMMON],
+    ['ended by an error that is no failure', null, COMMON],
   ])('charged but the report %s: the text, the page stays; the next tap reports again and never confirms twice', async (_, failure, text) => {
     const c = await placedOrder();
     const lines = c.cart.carts;
     lines.push({} as Cart);
-    c.client.on('retrievepayment', failure);
+    if (failure) c.client.on('retrievepayment', failure);
+    else throwsOnce(SaleRepositoryImpl.prototype, 'successCheckOut');
     enterCard();
     await payByCard();
     expect(c.toasts.messages).toEqual([text]);
@@ -183,7 +197,8 @@ describe('payment page: paying', () => {
     c.client.on('retrievepayment', ok('Paid.'));
     await payByCard();
     expect(c.kit.count('confirmCardPayment')).toBe(1);
-    expect(c.client.sent('retrievepayment').map((r) => r.json.payintentId)).toEqual(['pi_test', 'pi_test']);
+    expect(c.client.sent('retrievepayment').at(-1)!.json.payintentId).toBe('pi_test');
+    expect(c.client.sent('retrievepayment')).toHaveLength(failure ? 2 : 1);
     expect(lines).toHaveLength(0);
     expect(c.replaced).toHaveBeenCalledWith('/SuccessPaymentPage', { orderId: 11 });
   });
