@@ -50,31 +50,33 @@ export function OrderListItem({ order }: { order: MOrder }) {
     );
   };
 
+  // The card opens the details; the reorder row below it is the button's own.
   return (
-    <div
-      className="order-list-item"
-      role="button"
-      tabIndex={0}
-      aria-label={`Order ${order.id}`}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
-    >
-      <div className="order-list-row">
-        <span>{order.name}</span>
-        <span>{order.dateAdded}</span>
-      </div>
-      <div className="order-list-row">
-        <span>Products: {order.products}</span>
-        <span>Total: {order.total}</span>
-      </div>
-      <div className="order-list-divider">
-        <img src={LOGO_SRC} alt="" width={48} height={48} />
-      </div>
-      <div className="order-list-row">
-        <span>ORDER ID: {order.id}</span>
-        <span className="order-list-status">{order.status}</span>
+    <div className="order-list-item" onClick={open}>
+      <div
+        className="order-list-summary"
+        role="button"
+        tabIndex={0}
+        aria-label={`Order ${order.id}, details`}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') open();
+        }}
+      >
+        <div className="order-list-row">
+          <span>{order.name}</span>
+          <span>{order.dateAdded}</span>
+        </div>
+        <div className="order-list-row">
+          <span>Products: {order.products}</span>
+          <span>Total: {order.total}</span>
+        </div>
+        <div className="order-list-divider">
+          <img src={LOGO_SRC} alt="" width={48} height={48} />
+        </div>
+        <div className="order-list-row">
+          <span>ORDER ID: {order.id}</span>
+          <span className="order-list-status">{order.status}</span>
+        </div>
       </div>
       <div className="order-list-reorder" onClick={(e) => e.stopPropagation()}>
         {busy ? (
