@@ -1,6 +1,8 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
+import { useBloc } from './core/bloc';
 import { AppNavigator } from './core/navigation/AppNavigator';
+import { ShippingBloc } from './features/shipping/presentation/manager/shipping_bloc';
 import { NavigatorProvider } from './core/navigation/useNavigator';
 import { ToastCenter } from './core/ui/ToastCenter';
 import { ToastHost } from './core/ui/ToastHost';
@@ -14,7 +16,8 @@ import { installTestHooks } from './testHooks';
 /** The root view: status bar, toasts, navigation and the first route. */
 export function MyApp({ toasts = new ToastCenter() }: { toasts?: ToastCenter }) {
   const navigator = useMemo(() => new AppNavigator(routes, MainPage.persistentTabController), []);
-  useEffect(() => installTestHooks(navigator), [navigator]);
+  const shipping = useBloc(ShippingBloc);
+  useEffect(() => installTestHooks(navigator, shipping), [navigator, shipping]);
 
   useEffect(() => {
     void FirebaseMessagingService.firebaseListener();

@@ -1,4 +1,5 @@
 import type { AppNavigator } from './core/navigation/AppNavigator';
+import type { ShippingBloc } from './features/shipping/presentation/manager/shipping_bloc';
 import { TabPlaceholderPage } from './pages/TabPlaceholderPage';
 
 declare global {
@@ -7,6 +8,8 @@ declare global {
       push(title: string, withNavBar: boolean): Promise<void>;
       /** Opens a named route on the current tab's stack (with the bar) or over the bar. */
       open(routeName: string, withNavBar: boolean, args?: Record<string, unknown>): Promise<void>;
+      /** Holds a table or a pick-up time in the order mode, as the checkout's steps do. */
+      hold(fields: { table?: string | null; pickTime?: string | null }): void;
     };
   }
 }
@@ -16,11 +19,15 @@ declare global {
  * none of this): lets the browser tests push a plain page to exercise the
  * tab frame's stacks before the pages that push real ones exist.
  */
-export function installTestHooks(navigator: AppNavigator): void {
+export function installTestHooks(navigator: AppNavigator, shipping: ShippingBloc): void {
   if (import.meta.env.MODE !== 'test') return;
   window.__tovelmarkTest = {
     push: (title, withNavBar) => navigator.pushNewScreen(<TabPlaceholderPage title={title} />, { withNavBar }),
     open: (routeName, withNavBar, args = {}) =>
       navigator.pushNamed(withNavBar ? navigator.tab(navigator.tabController.index) : navigator.root, routeName, args),
+    hold: ({ table, pickTime }) => {
+      if (table !== undefined) shipping.currentTable = table;
+      if (pickTime !== undefined) shipping.currentPickTime = pickTime;
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { settings } from '../classes/Settings';
 import { CapacitorBackButton } from './backbutton/CapacitorBackButton';
 import type { BackButton } from './backbutton/BackButton';
 import { WebBackButton } from './backbutton/WebBackButton';
@@ -46,8 +47,11 @@ export interface Platform {
 
 let current: Platform | null = null;
 
-/** The Capacitor services on a phone, the web sandboxes in a browser. */
-export function createPlatform(native = Capacitor.isNativePlatform(), sandboxPayments = false): Platform {
+/**
+ * The Capacitor services on a phone, the web sandboxes in a browser. Payments
+ * go to the stand-in shop's sandbox when the build's sandbox setting is on.
+ */
+export function createPlatform(native = Capacitor.isNativePlatform(), sandboxPayments = settings.shop.paymentSandbox): Platform {
   return native
     ? {
         reachability: () => new CapacitorReachability(),
@@ -55,7 +59,7 @@ export function createPlatform(native = Capacitor.isNativePlatform(), sandboxPay
         preferences: new Preferences(new CapacitorPreferencesBackend()),
         links: new CapacitorLinkOpener(),
         statusBar: new CapacitorStatusBar(),
-        paymentKit: sandboxPayments ? new SandboxPaymentKit() : new CapacitorPaymentKit(),
+        paymentKit: sandboxPayments ? new SandboxPaymentKit(Capacitor.getPlatform() === 'ios') : new CapacitorPaymentKit(),
         backButton: new CapacitorBackButton(),
         secureStorage: new CapacitorSecureStorage(),
         sqlite: new CapacitorSqlite(),

@@ -1,0 +1,167 @@
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { BlocProviders } from '../../../core/bloc';
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { PageScope } from '../../../core/navigation/PageScope';
+import { PersistentTabController } from '../../../core/navigation/TabController';
+import { NavigatorProvider } from '../../../core/navigation/useNavigator';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../../core/network/HttpClient';
+import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
+import { ToastCenter } from '../../../core/ui/ToastCenter';
+import { ToastHost } from '../../../core/ui/ToastHost';
+import { buildAppObjects, setShortLivedClient } from '../../../injection';
+import { FakeReachability } from '../../../platform/network/FakeReachability';
+import { fakePlatform } from '../../../test/fakePlatform';
+import type { ScriptedReply } from '../../../test/ScriptedHttpClient';
+import { User } from '../../auth/domain/entities/User';
+import { AuthBloc } from '../../auth/presentation/manager/auth_bloc';
+import { GlobalBloc } from '../../global/global_bloc';
+import { OrderBloc } from '../../order/presentation/manager/order_bloc';
+import { RewardPointBloc } from '../../reward/presentation/manager/reward_point_bloc';
+import { SaleBloc } from '../../sale/presentation/manager/sale_bloc';
+import { DineInModel } from '../../shipping/data/models/DineInModel';
+import { FormulaBasedModel } from '../../shipping/data/models/FormulaBasedModel';
+import { PickupModel } from '../../shipping/data/models/PickupModel';
+import { QouteModel } from '../../shipping/data/models/QouteModel';
+import { ShippingBloc } from '../../shipping/presentation/manager/shipping_bloc';
+import { CartBloc } from '../presentation/manager/cart_bloc';
+
+export interface SentRequest extends HttpRequest {
+  /** The call's name: the first path segment after the base URL. */
+  call: string;
+  json: Record<string, unknown>;
+}
+
+/**
+ * Test double of the HTTP client that answers each call from its own script,
+ * so that the page's parallel calls (points, prices, intents) need no order.
+ */
+export class RoutedHttpClient implements HttpClient {
+  readonly requests: SentRequest[] = [];
+  private readonly scripts = new Map<string, ScriptedReply[]>();
+  private readonly standing = new Map<string, ScriptedReply>();
+
+  /** Answers the next calls of `call` with these replies, in order. */
+  on(call: string, ...replies: ScriptedReply[]): this {
+    this.scripts.set(call, [...(this.scripts.get(call) ?? []), ...replies]);
+    return this;
+  }
+
+  /** Answers every call of `call` that has no scripted reply left with this one. */
+  always(call: string, reply: ScriptedReply): this {
+    this.standing.set(call, reply);
+    return this;
+  }
+
+  sent(call: string): SentRequest[] {
+    return this.requests.filter((r) => r.call === call);
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const call = new URL(request.url).pathname.replace(/^\/api\//, '').split('/')[0];
+    this.requests.push({ ...request, call, json: request.body ? JSON.parse(request.body) : {} });
+    const next = this.scripts.get(call)?.shift() ?? this.standing.get(call);
+    if (!next) throw new Error(`unscripted call ${call}`);
+    if ('fail' in next) throw new TypeError('Failed to fetch');
+    if ('hang' in next) return new Promise(() => undefined);
+    const body = new TextEncoder().encode('text' in next ? next.text : 'json' in next ? JSON.stringify(next.json) : '');
+    return { status: next.status ?? 200, contentType: 'application/json; charset=utf-8', body };
+  }
+}
+
+/** The toast slot of the app, keeping every toast shown. */
+export class RecordingToastCenter extends ToastCenter {
+  readonly shownMessages: Array<{ message: string; color: string }> = [];
+  override show(message: string, color: string): void {
+    this.shownMessages.push({ message, color });
+    super.show(message, color);
+  }
+  get messages(): string[] {
+    return this.shownMessages.map((t) => t.message);
+  }
+}
+
+export const customer = (f: { customerId?: number; customerCode?: string; guest?: string } = {}) =>
+  new User(1, f.customerId ?? 1, {
+    customerCode: f.customerCode ?? '',
+    email: 'demo@tovelmark.co.uk',
+    firstname: 'Amelia',
+    lastname: 'Hart',
+    telephone: '07700 900123',
+    guest: f.guest ?? null,
+  });
+
+export const modes = {
+  dineIn: () => new QouteModel(null, null, new DineInModel('dine_in.dine_in', 'Dine in', 0, 0, '\u00a30.00'), true),
+  pickup: () => new QouteModel(null, new PickupModel('pickup.pickup', 'Pick up from store', 0, 0, '\u00a30.00'), null, true),
+  delivery: () => new QouteModel(new FormulaBasedModel('formula_based.formula_based_0', '1', 'Delivery', 4.5, 4.5, '0', '\u00a34.50'), null, null, true),
+};
+
+/** The app's twelve holders over one routed client, the page rendered over them on a stack of its own. */
+export function checkout() {
+  const client = new RoutedHttpClient();
+  setShortLivedClient(() => client);
+  const app = buildAppObjects(client, new NetworkInfoImpl(new FakeReachability()));
+  const find = <B,>(type: abstract new (...a: never[]) => B) => app.blocs.find((b) => b instanceof type) as B;
+  const toasts = new RecordingToastCenter();
+  const navigator = new AppNavigator({}, new PersistentTabController(0));
+  const pushes = vi.spyOn(navigator, 'pushNewScreen').mockResolvedValue(undefined);
+  const replaced = vi.spyOn(navigator, 'replaceRoot').mockResolvedValue(undefined);
+  const nav = { pop: vi.fn(async () => true) } as unknown as HTMLIonNavElement;
+  const blocs = {
+    auth: find(AuthBloc),
+    shipping: find(ShippingBloc),
+    sale: find(SaleBloc),
+    order: find(OrderBloc),
+    reward: find(RewardPointBloc),
+    cart: find(CartBloc),
+    global: find(GlobalBloc),
+  };
+  // Points figures answer by default; tests script what they look at.
+  client.always('gettotalrewards', { json: { success: true, response: { available: '1096', max: '480' } } });
+  return {
+    client,
+    toasts,
+    navigator,
+    pushes,
+    replaced,
+    popped: () => (nav.pop as unknown as ReturnType<typeof vi.fn>).mock.calls.length,
+    kit: fakePlatform().paymentKitFake,
+    ...blocs,
+    /** Signs a user in, holds an order mode and renders the page. */
+    async open(
+      page: ReactElement,
+      { user = customer() as User | null, mode = modes.dineIn(), table = '5' as string | null, args = {} as Record<string, unknown> } = {},
+    ) {
+      blocs.auth.user = user;
+      blocs.shipping.currentDeliveryMethode = mode;
+      blocs.shipping.currentTable = table;
+      const view = render(
+        <BlocProviders blocs={app.blocs}>
+          <ToastHost center={toasts}>
+            <NavigatorProvider navigator={navigator}>
+              <PageScope nav={() => nav} args={args}>
+                {page}
+              </PageScope>
+            </NavigatorProvider>
+          </ToastHost>
+        </BlocProviders>,
+      );
+      await settle();
+      return view;
+    },
+  };
+}
+
+/** Lets the page's awaited steps, the holders' queues and the after-frame work run. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+}
+
+export const ok = (response: unknown): ScriptedReply => ({ json: { success: true, response } });
+export const refused = (text: string): ScriptedReply => ({ json: { success: false, response: text } });
