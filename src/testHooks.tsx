@@ -1,4 +1,6 @@
+import type { ComponentType } from 'react';
 import type { AppNavigator } from './core/navigation/AppNavigator';
+import * as screens from './pages/screens';
 import { TabPlaceholderPage } from './pages/TabPlaceholderPage';
 
 declare global {
@@ -7,6 +9,8 @@ declare global {
       push(title: string, withNavBar: boolean): Promise<void>;
       /** Opens a named route on the current tab's stack (with the bar) or over the bar. */
       open(routeName: string, withNavBar: boolean, args?: Record<string, unknown>): Promise<void>;
+      /** Pushes a page without a route (by its name in the lazy page table), as another page would. */
+      show(screen: string, withNavBar: boolean): Promise<void>;
     };
   }
 }
@@ -22,5 +26,10 @@ export function installTestHooks(navigator: AppNavigator): void {
     push: (title, withNavBar) => navigator.pushNewScreen(<TabPlaceholderPage title={title} />, { withNavBar }),
     open: (routeName, withNavBar, args = {}) =>
       navigator.pushNamed(withNavBar ? navigator.tab(navigator.tabController.index) : navigator.root, routeName, args),
+    show: (screen, withNavBar) => {
+      const Page = (screens as unknown as Record<string, ComponentType | undefined>)[screen];
+      if (!Page) return Promise.reject(new Error(`no page ${screen}`));
+      return navigator.pushNewScreen(<Page />, { withNavBar });
+    },
   };
 }
