@@ -104,7 +104,6 @@ describe('checkout: pick-up', () => {
     await turnWheel(app.page, tomorrowAt(10, 30));
     await expect.poll(() => step.locator('.pick-up-field-text').innerText()).not.toBe(shown);
     expect(await step.locator('.pick-up-field-text').innerText()).toMatch(/^\w{3}, \d{1,2}\/\d{1,2}\/\d{4} 10:30:00 AM$/);
-    await app.page.keyboard.press('Escape');
     await app.page.locator('ion-modal.pick-up-sheet').evaluate((m: HTMLIonModalElement) => m.dismiss());
     await step.getByText('Continue', { exact: true }).click();
     await titleIs(app.page, 'Confirm');
@@ -181,6 +180,7 @@ describe('order modes outside the checkout', () => {
     await turnWheel(app.page, tomorrowAt(17, 59));
     await expect.poll(() => pick.locator('.pick-up-field-text').innerText()).toMatch(/ 5:59:00 PM$/);
     await app.page.locator('ion-modal.pick-up-sheet').evaluate((m: HTMLIonModalElement) => m.dismiss());
+    await app.page.waitForTimeout(3200);
     await snapshot(app.page, 'pick-time-page');
     await pick.getByText('Continue', { exact: true }).click();
     await atTabFrame(app.page);
