@@ -59,6 +59,8 @@ export function renderPage(
   const pushNewScreen = vi.spyOn(navigator, 'pushNewScreen').mockResolvedValue();
   const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue();
   const replaceRoot = vi.spyOn(navigator, 'replaceRoot').mockResolvedValue();
+  // the return to the tab frame pops the selected tab to its first screen
+  const backToFrame = vi.spyOn(navigator, 'popTabToRoot').mockResolvedValue();
   const nav = { pop: vi.fn(async () => true), push: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
   const view = render(
     <BlocProviders blocs={objects.blocs}>
@@ -80,5 +82,5 @@ export function renderPage(
       }
     });
   };
-  return { view, client, toasts, navigator, pushNewScreen, pushNamed, replaceRoot, nav, bloc, settle };
+  return { view, client, toasts, navigator, pushNewScreen, pushNamed, replaceRoot, backToFrame, nav, bloc, settle };
 }

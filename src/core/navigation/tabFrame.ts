@@ -1,12 +1,11 @@
 import type { AppNavigator } from './AppNavigator';
 
-/** The route of the tab frame. */
-export const MAIN_PAGE_ROUTE = '/MainPage';
-
 /**
- * Back to the tab frame: every page over it and on its tabs is dropped and a
- * new frame is shown on the selected tab, as if the app had just opened it.
+ * Back to the tab frame: every page over the bar is closed, and the selected
+ * tab's stack is popped to its first screen.
  */
-export function returnToTabFrame(navigator: AppNavigator): Promise<void> {
-  return navigator.replaceRoot(MAIN_PAGE_ROUTE);
+export async function returnToTabFrame(navigator: AppNavigator): Promise<void> {
+  const root = navigator.root;
+  if (root && (await root.canGoBack())) await root.popToRoot();
+  await navigator.popTabToRoot(navigator.tabController.index);
 }

@@ -203,7 +203,7 @@ describe('NewAddressPage', () => {
     expect(saved.selected).toBe(true);
     // opened without firstSelect: back to the page that opened the postcode page
     expect(page.nav.pop).toHaveBeenCalledTimes(1);
-    expect(page.replaceRoot).not.toHaveBeenCalled();
+    expect(page.backToFrame).not.toHaveBeenCalled();
   });
 
   it('with firstSelect returns to the tab frame', async () => {
@@ -213,7 +213,7 @@ describe('NewAddressPage', () => {
     page.client.reply(reply.ok(addressJson('12')));
     fireEvent.click(screen.getByText('Save'));
     await page.settle();
-    expect(page.replaceRoot).toHaveBeenCalledWith('/MainPage');
+    expect(page.backToFrame).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -67,7 +67,7 @@ describe('PickTimePage', () => {
     expect(screen.getByText('Thu, 12/17/2026 3:45:00 PM')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Continue'));
     expect(shipping.currentPickTime).toBe('Thu, 12/17/2026 3:45:00 PM');
-    expect(page.replaceRoot).toHaveBeenCalledWith('/MainPage');
+    expect(page.backToFrame).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -98,10 +98,10 @@ describe('TablesPage', () => {
     fireEvent.click(screen.getByText('Continue'));
     await page.settle();
     expect(page.toasts.messages).toEqual(['Please book your table!']);
-    expect(page.replaceRoot).not.toHaveBeenCalled();
+    expect(page.backToFrame).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Table 15' }));
     expect(page.bloc(ShippingBloc).currentTable).toBe('15');
-    expect(page.replaceRoot).toHaveBeenCalledWith('/MainPage');
+    expect(page.backToFrame).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -131,7 +131,7 @@ describe('DeliveryMethodePage', () => {
     expect(page.pushNamed).toHaveBeenLastCalledWith(expect.anything(), '/TablesPage', undefined);
     shipping.currentTable = '4';
     fireEvent.click(screen.getByText('Continue'));
-    expect(page.replaceRoot).toHaveBeenCalledTimes(1);
+    expect(page.backToFrame).toHaveBeenCalledTimes(1);
 
     fireEvent.click(screen.getByText('Pick up from store'));
     await page.settle();
