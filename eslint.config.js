@@ -31,8 +31,9 @@ const holderWiring = {
   // Start-up sign-in reloads the catalogue, the cart, the wish list, the points
   // and the prices; the price request reads the order mode.
   auth: ['category', 'product', 'cart', 'wishlist', 'reward', 'sale', 'shipping'],
-  // The chosen address is written into the order-mode holder.
-  address: ['shipping'],
+  // The chosen address is written into the order-mode holder; the address
+  // pages read who is shopping for the customer id and the names.
+  address: ['shipping', 'auth'],
   // The price request is planned from the held order mode, the user and the points.
   sale: ['shipping', 'auth', 'reward'],
   // The cart and checkout pages read who is shopping, the order mode, prices and orders.

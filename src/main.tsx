@@ -11,6 +11,7 @@ import '@ionic/react/css/display.css';
 import './theme/variables.css';
 import './theme/app.css';
 import './theme/checkout.css';
+import './theme/order-modes.css';
 
 import { Constants } from './classes/Constants';
 import { checkSettings } from './classes/Settings';

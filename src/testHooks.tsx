@@ -1,5 +1,7 @@
+import type { ComponentType } from 'react';
 import type { AppNavigator } from './core/navigation/AppNavigator';
 import type { ShippingBloc } from './features/shipping/presentation/manager/shipping_bloc';
+import * as screens from './pages/screens';
 import { TabPlaceholderPage } from './pages/TabPlaceholderPage';
 
 declare global {
@@ -10,6 +12,8 @@ declare global {
       open(routeName: string, withNavBar: boolean, args?: Record<string, unknown>): Promise<void>;
       /** Holds a table or a pick-up time in the order mode, as the checkout's steps do. */
       hold(fields: { table?: string | null; pickTime?: string | null }): void;
+      /** Pushes a page without a route (by its name in the lazy page table), as another page would. */
+      show(screen: string, withNavBar: boolean): Promise<void>;
     };
   }
 }
@@ -28,6 +32,11 @@ export function installTestHooks(navigator: AppNavigator, shipping: ShippingBloc
     hold: ({ table, pickTime }) => {
       if (table !== undefined) shipping.currentTable = table;
       if (pickTime !== undefined) shipping.currentPickTime = pickTime;
+    },
+    show: (screen, withNavBar) => {
+      const Page = (screens as unknown as Record<string, ComponentType | undefined>)[screen];
+      if (!Page) return Promise.reject(new Error(`no page ${screen}`));
+      return navigator.pushNewScreen(<Page />, { withNavBar });
     },
   };
 }

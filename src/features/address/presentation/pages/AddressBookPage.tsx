@@ -1,7 +1,67 @@
-import { StandInPage } from '../../../../widgest/StandInPage';
+import { IonContent, IonIcon } from '@ionic/react';
+import { add, arrowBack } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { useBloc, useBlocState } from '../../../../core/bloc';
+import { usePushHere } from '../../../../core/navigation/usePushHere';
+import { useNavigator } from '../../../../core/navigation/useNavigator';
+import { customerIdOf } from '../../../../helper/customerIdRule';
+import * as screens from '../../../../pages/screens';
+import { Colors } from '../../../../res/values/Styles';
+import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { Loading } from '../../../../widgest/Loading';
+import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
+import { AddressBloc } from '../manager/address_bloc';
+import { GetAddressesEvent } from '../manager/address_event';
+import { AddressLoaded, AddressLoading } from '../manager/address_state';
+import { AddressBookItem } from '../widgets/AddressBookItem';
 
-/** Stands in until this screen is built. */
+/** The customer's saved addresses, to edit or delete; "+" adds one from a postcode. */
 export function AddressBookPage() {
-  return <StandInPage title="Address Book" />;
+  const addressBloc = useBloc(AddressBloc);
+  const authBloc = useBloc(AuthBloc);
+  const state = useBlocState(addressBloc);
+  const { pop } = useNavigator();
+  const pushHere = usePushHere();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    addressBloc.add(new GetAddressesEvent(customerIdOf(authBloc.user)));
+  }, [addressBloc, authBloc]);
+
+  let body = null;
+  if (state instanceof AddressLoading) body = <Loading color={Colors.text} />;
+  else if (state instanceof AddressLoaded) {
+    body =
+      addressBloc.addressList.length === 0 ? (
+        <p className="centred-text headline4">There is no address, add new address</p>
+      ) : (
+        addressBloc.addressList.map((address, i) => (
+          <AddressBookItem key={`${i}-${address.addressId}`} address={address} onOpen={(a) => void pushHere(<screens.AddressPage address={a} />)} />
+        ))
+      );
+  }
+
+  return (
+    <>
+      <CustomAppBar
+        title="Address Book"
+        leading={
+          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => void pop()}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        }
+        trailing={
+          <button type="button" className="custom-app-bar-button" aria-label="Add address" onClick={() => void pushHere(<screens.PostCodePage />)}>
+            <IonIcon icon={add} aria-hidden="true" />
+          </button>
+        }
+      />
+      <IonContent>
+        <div className="address-book">{body}</div>
+      </IonContent>
+    </>
+  );
 }
 AddressBookPage.routeName = '/AddressBookPage';

@@ -1,7 +1,119 @@
-import { StandInPage } from '../../../../widgest/StandInPage';
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { useBloc } from '../../../../core/bloc';
+import { useNavigator } from '../../../../core/navigation/useNavigator';
+import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { BrellicodebuildInputWidget, getValue, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
+import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
+import { AddressModel } from '../../data/models/AddressModel';
+import type { Address } from '../../domain/entities/Address';
+import { AddressBloc } from '../manager/address_bloc';
+import { DeleteAddressEvent, EditAddressEvent } from '../manager/address_event';
 
-/** Stands in until this screen is built. */
-export function AddressPage() {
-  return <StandInPage title="Address" />;
+const FIELDS = [
+  ['firstname', 'First Name'],
+  ['lastname', 'Last Name'],
+  ['company', 'Company'],
+  ['postcode', 'Post Code'],
+  ['address1', 'Address 1'],
+  ['address2', 'Address 2'],
+] as const;
+
+type Field = (typeof FIELDS)[number][0];
+
+/** One saved address, to change or delete. */
+export function AddressPage({ address }: { address?: Address }) {
+  const authBloc = useBloc(AuthBloc);
+  const addressBloc = useBloc(AddressBloc);
+  const context = useBuildContext();
+  const { pop } = useNavigator();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [inputs] = useState(() => {
+    const made = {} as Record<Field, TextEditingController>;
+    for (const [field] of FIELDS) {
+      made[field] = new TextEditingController();
+      if (address) made[field].text = address[field];
+    }
+    return made;
+  });
+  // The signed-in customer's own id, without the guest rule; nobody is 0.
+  const customerId = () => authBloc.user?.customerId ?? 0;
+
+  const onSave = () => {
+    if (!address) return;
+    const edited = new AddressModel(
+      address.addressId,
+      getValue(inputs.firstname),
+      getValue(inputs.lastname),
+      getValue(inputs.company),
+      getValue(inputs.address1),
+      getValue(inputs.address2),
+      getValue(inputs.postcode),
+      address.city,
+      address.zoneId,
+      address.zone,
+      address.countryId,
+      address.country,
+      address.latitude,
+      address.longitude,
+    );
+    addressBloc.add(new EditAddressEvent(context, customerId(), edited, true, () => void pop()));
+  };
+
+  const onDelete = () => {
+    if (!address) return;
+    addressBloc.add(new DeleteAddressEvent(context, customerId(), address.addressId));
+    setSheetOpen(false);
+    void pop();
+  };
+
+  return (
+    <>
+      <CustomAppBar
+        title="Edit Address"
+        leading={
+          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => void pop()}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        }
+        trailing={
+          <button type="button" className="custom-app-bar-text" onClick={onSave}>
+            Save
+          </button>
+        }
+      />
+      <IonContent>
+        <div className="address-form">
+          {FIELDS.map(([field, label]) => (
+            <label key={field} className="address-form-row">
+              <span className="address-form-label headline5">{label}</span>
+              <span className="address-form-box">
+                <BrellicodebuildInputWidget controller={inputs[field]} label={label} />
+              </span>
+            </label>
+          ))}
+          <button type="button" className="danger-button" onClick={() => setSheetOpen(true)}>
+            Delete Address
+          </button>
+        </div>
+        <IonModal className="bottom-sheet" isOpen={sheetOpen} onDidDismiss={() => setSheetOpen(false)} keepContentsMounted>
+          <div className="delete-sheet">
+            <div className="delete-sheet-title">Delete address</div>
+            <p className="delete-sheet-question headline4">Would you like to delete this address?</p>
+            <div className="delete-sheet-buttons">
+              <button type="button" className="delete-sheet-yes" onClick={onDelete}>
+                Yes
+              </button>
+              <button type="button" className="delete-sheet-no" onClick={() => setSheetOpen(false)}>
+                No
+              </button>
+            </div>
+          </div>
+        </IonModal>
+      </IonContent>
+    </>
+  );
 }
 AddressPage.routeName = '/AddressPage';

@@ -1,7 +1,80 @@
-import { StandInPage } from '../../../../widgest/StandInPage';
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { returnToTabFrame } from '../../../../core/navigation/tabFrame';
+import { useNavigator } from '../../../../core/navigation/useNavigator';
+import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { customerIdOf } from '../../../../helper/customerIdRule';
+import { MassageType, UiHelper } from '../../../../helper/UiHelper';
+import { Colors } from '../../../../res/values/Styles';
+import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { DeliveryAddressListItem } from '../../../../widgest/DeliveryAddressListItem';
+import { Loading } from '../../../../widgest/Loading';
+import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
+import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
+import { AddressBloc } from '../manager/address_bloc';
+import { GetAddressesEvent } from '../manager/address_event';
+import { AddressLoaded, AddressLoading, AddressServerError } from '../manager/address_state';
 
-/** Stands in until this screen is built. */
+/** Chooses a saved delivery address outside the checkout, or starts a new one. */
 export function DeliveryAddressPage() {
-  return <StandInPage title="Delivery Address" />;
+  const authBloc = useBloc(AuthBloc);
+  const addressBloc = useBloc(AddressBloc);
+  const shippingBloc = useBloc(ShippingBloc);
+  const state = useBlocState(addressBloc);
+  const context = useBuildContext();
+  const { navigator, pop, pushNamed } = useNavigator();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    addressBloc.add(new GetAddressesEvent(customerIdOf(authBloc.user)));
+  }, [addressBloc, authBloc]);
+
+  // Once for each error that arrives, however often the page is drawn.
+  useBlocListener(addressBloc, (s) => {
+    if (s instanceof AddressServerError) UiHelper.showToast(context, s.message, { massageType: MassageType.info });
+  });
+
+  const onContinue = () => {
+    if (!shippingBloc.currentAddress) {
+      UiHelper.showToast(context, 'Select One of Your Addresses', { massageType: MassageType.info });
+      return;
+    }
+    void returnToTabFrame(navigator);
+  };
+
+  let body = null;
+  if (state instanceof AddressLoading) body = <Loading color={Colors.text} />;
+  else if (state instanceof AddressLoaded) {
+    body = addressBloc.addressList.map((address, i) => <DeliveryAddressListItem key={`${i}-${address.addressId}`} address={address} />);
+  }
+
+  return (
+    <>
+      <CustomAppBar
+        title="Delivery Address"
+        leading={
+          <button type="button" className="custom-app-bar-text" onClick={() => void pop()}>
+            Back
+          </button>
+        }
+        trailing={
+          <button type="button" className="custom-app-bar-text" onClick={onContinue}>
+            Continue
+          </button>
+        }
+      />
+      <IonContent>
+        <div className="address-step">
+          <div className="address-step-list">{body}</div>
+          <button type="button" className="new-address-button" onClick={() => void pushNamed('/PostCodePage', { firstSelect: true })}>
+            I want to use a new Address
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
 }
 DeliveryAddressPage.routeName = '/DeliveryAddressPage';

@@ -1,7 +1,90 @@
-import { StandInPage } from '../../../../widgest/StandInPage';
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useBloc, useBlocState } from '../../../../core/bloc';
+import { useNavigator } from '../../../../core/navigation/useNavigator';
+import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { customerIdOf } from '../../../../helper/customerIdRule';
+import { MassageType, UiHelper } from '../../../../helper/UiHelper';
+import * as screens from '../../../../pages/screens';
+import { Colors } from '../../../../res/values/Styles';
+import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { DeliveryAddressListItem } from '../../../../widgest/DeliveryAddressListItem';
+import { Loading } from '../../../../widgest/Loading';
+import { AddressBloc } from '../../../address/presentation/manager/address_bloc';
+import { GetAddressesEvent } from '../../../address/presentation/manager/address_event';
+import { AddressLoading } from '../../../address/presentation/manager/address_state';
+import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
+import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
+import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
+import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
 
-/** Stands in until this screen is built. */
+/** The checkout's delivery step: a saved address the shop delivers to, or a new one. */
 export function CheckOutAddressBookPage() {
-  return <StandInPage title="Check Out Address Book" />;
+  const authBloc = useBloc(AuthBloc);
+  const addressBloc = useBloc(AddressBloc);
+  const shippingBloc = useBloc(ShippingBloc);
+  const state = useBlocState(addressBloc);
+  const context = useBuildContext();
+  const { navigator, pop } = useNavigator();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Emptied in place first: a failed load then lists nobody's addresses.
+    addressBloc.addressList.length = 0;
+    addressBloc.add(new GetAddressesEvent(customerIdOf(authBloc.user)));
+    shippingBloc.currentAddress = null;
+  }, [authBloc, addressBloc, shippingBloc]);
+
+  const onContinue = async () => {
+    if (!shippingBloc.currentAddress) {
+      UiHelper.showToast(context, 'Select One of Your Addresses', { massageType: MassageType.info });
+      return;
+    }
+    await pop();
+    await navigator.pushNewScreen(<screens.ConfirmPage />, { withNavBar: false });
+  };
+
+  const addresses = addressBloc.addressList;
+  return (
+    <>
+      <CustomAppBar
+        title="Delivery Address"
+        leading={
+          <button type="button" className="custom-app-bar-text" onClick={() => void pop()}>
+            Back
+          </button>
+        }
+        trailing={
+          <button type="button" className="custom-app-bar-text" onClick={() => void onContinue()}>
+            Continue
+          </button>
+        }
+      />
+      <IonContent>
+        <div className="address-step">
+          <CheckOutStepIndiccator step={2} />
+          <CheckOutStepTitle step={3} />
+          <div className="address-step-list">
+            {state instanceof AddressLoading ? (
+              <Loading color={Colors.text} />
+            ) : addresses.length === 0 ? (
+              <p className="centred-text headline4">No address registered</p>
+            ) : (
+              addresses.map((address, i) => <DeliveryAddressListItem key={`${i}-${address.addressId}`} address={address} />)
+            )}
+          </div>
+          <button
+            type="button"
+            className="new-address-button"
+            onClick={() => void navigator.pushNewScreen(<screens.PostCodePage />, { withNavBar: false })}
+          >
+            I want to use a new Address
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
 }
 CheckOutAddressBookPage.routeName = '/CheckOutAddressBookPage';

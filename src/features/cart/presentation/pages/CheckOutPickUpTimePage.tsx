@@ -1,7 +1,68 @@
-import { StandInPage } from '../../../../widgest/StandInPage';
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocState } from '../../../../core/bloc';
+import { useNavigator } from '../../../../core/navigation/useNavigator';
+import { useBuildContext } from '../../../../core/ui/ToastHost';
+import * as screens from '../../../../pages/screens';
+import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { PickUpTimeField, PickUpTimeSheet, usePickUpChoice } from '../../../../widgest/PickUpTimeSheet';
+import { formatCheckoutPickTime } from '../../../shipping/domain/entities/DeliveryTime';
+import { openingHoursMessage, TIME_SLOT_REFUSED } from '../../../shipping/presentation/manager/pick_up_rule';
+import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
+import { GetMinTimeEvent } from '../../../shipping/presentation/manager/shipping_event';
+import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
+import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
 
-/** Stands in until this screen is built. */
+/** The checkout's pick-up step: a date and time within the opening hours. */
 export function CheckOutPickUpTimePage() {
-  return <StandInPage title="Check Out Pick Up Time" />;
+  const shippingBloc = useBloc(ShippingBloc);
+  useBlocState(shippingBloc);
+  const context = useBuildContext();
+  const { navigator, pop } = useNavigator();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const started = useRef(false);
+  const choice = usePickUpChoice(shippingBloc, context, () => TIME_SLOT_REFUSED);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    shippingBloc.add(new GetMinTimeEvent(context));
+  }, [shippingBloc, context]);
+
+  const onContinue = () => {
+    if (!choice.passes(choice.chosen)) return;
+    shippingBloc.currentPickTime = formatCheckoutPickTime(choice.chosen);
+    shippingBloc.currentTable = null;
+    void navigator.pushNewScreen(<screens.ConfirmPage />, { withNavBar: false });
+  };
+
+  return (
+    <>
+      <CustomAppBar
+        title="Pickup Time"
+        leading={
+          <button type="button" className="custom-app-bar-text" onClick={() => void pop()}>
+            Back
+          </button>
+        }
+        trailing={
+          <button type="button" className="custom-app-bar-text" onClick={onContinue}>
+            Continue
+          </button>
+        }
+      />
+      <IonContent>
+        <div className="pick-up-page">
+          <CheckOutStepIndiccator step={2} />
+          <CheckOutStepTitle step={2} />
+          <h2 className="headline2 page-heading">Select Pickup Time:</h2>
+          <PickUpTimeField text={choice.text} onOpen={() => setSheetOpen(true)} />
+          <div className="order-mode-space" />
+          <p className="pick-up-message">{openingHoursMessage(shippingBloc.minTime)}</p>
+        </div>
+        <PickUpTimeSheet isOpen={sheetOpen} openAt={choice.openAt} onChange={choice.onWheel} onDismiss={() => setSheetOpen(false)} />
+      </IonContent>
+    </>
+  );
 }
 CheckOutPickUpTimePage.routeName = '/CheckOutPickUpTimePage';

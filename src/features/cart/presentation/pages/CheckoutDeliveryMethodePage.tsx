@@ -1,7 +1,114 @@
-import { StandInPage } from '../../../../widgest/StandInPage';
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useBloc } from '../../../../core/bloc';
+import { useNavigator } from '../../../../core/navigation/useNavigator';
+import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { customerIdOf } from '../../../../helper/customerIdRule';
+import { GlobalHelper } from '../../../../helper/GlobalHelper';
+import { MassageType, UiHelper } from '../../../../helper/UiHelper';
+import * as screens from '../../../../pages/screens';
+import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { OrderModeList } from '../../../../widgest/OrderModeList';
+import { PartnerShops } from '../../../../widgest/PartnerShops';
+import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
+import { LogoutEvent } from '../../../auth/presentation/manager/auth_event';
+import { GlobalBloc } from '../../../global/global_bloc';
+import { SetHideNavbarEvent } from '../../../global/global_event';
+import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
+import { GetShippingMethodeEvent } from '../../../shipping/presentation/manager/shipping_event';
+import { CartBloc } from '../manager/cart_bloc';
+import { GetCartDetailsEvent } from '../manager/cart_event';
+import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
+import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
 
-/** Stands in until this screen is built. */
+const NO_METHOD = 'Select One Delivery Method';
+
+/** The checkout's first step: how the order is to be had. */
 export function CheckoutDeliveryMethodePage() {
-  return <StandInPage title="Checkout Delivery Methode" />;
+  const authBloc = useBloc(AuthBloc);
+  const shippingBloc = useBloc(ShippingBloc);
+  const cartBloc = useBloc(CartBloc);
+  const globalBloc = useBloc(GlobalBloc);
+  const context = useBuildContext();
+  const { navigator, pop } = useNavigator();
+  const started = useRef(false);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const customerId = authBloc.user?.customerId ?? 0;
+    void GlobalHelper.getSessionId().then((sessionId) => shippingBloc.add(new GetShippingMethodeEvent(context, customerId, sessionId)));
+  }, [authBloc, shippingBloc, context]);
+
+  // Leaving the checkout shows the bar again; a guest is signed out, and the cart is read again.
+  const reCheck = async () => {
+    leaving.current = true;
+    globalBloc.add(new SetHideNavbarEvent(false));
+    const user = authBloc.user;
+    if (user?.guest === 'true') {
+      const sessionId = await GlobalHelper.getSessionId();
+      authBloc.add(new LogoutEvent(context, sessionId, () => undefined));
+      cartBloc.add(new GetCartDetailsEvent(0));
+    } else {
+      cartBloc.add(new GetCartDetailsEvent(customerIdOf(user)));
+    }
+  };
+  const reCheckRef = useRef(reCheck);
+  reCheckRef.current = reCheck;
+
+  // The back gesture pops the page without "Cancel": the same steps run, unawaited.
+  useEffect(
+    () => () => {
+      if (!leaving.current) void reCheckRef.current();
+    },
+    [],
+  );
+
+  const onCancel = async () => {
+    await reCheck();
+    await pop();
+  };
+
+  const onContinue = () => {
+    const qoute = shippingBloc.currentDeliveryMethode;
+    if (!qoute) {
+      UiHelper.showToast(context, NO_METHOD, { massageType: MassageType.failed });
+      return;
+    }
+    const open = (page: React.ReactElement) => void navigator.pushNewScreen(page, { withNavBar: false });
+    if (qoute.formulaBased) open(<screens.CheckOutAddressBookPage />);
+    else if (qoute.pickup) open(<screens.CheckOutPickUpTimePage />);
+    else if (qoute.dineIn) open(<screens.CheckOutSelectTablePage />);
+    else UiHelper.showToast(context, NO_METHOD, { massageType: MassageType.info });
+  };
+
+  return (
+    <>
+      <CustomAppBar
+        title="Delivery Method"
+        leading={
+          <button type="button" className="custom-app-bar-text" onClick={() => void onCancel()}>
+            Cancel
+          </button>
+        }
+        trailing={
+          <button type="button" className="custom-app-bar-text" onClick={onContinue}>
+            Continue
+          </button>
+        }
+      />
+      <IonContent>
+        <div className="order-mode-page">
+          <CheckOutStepIndiccator step={1} />
+          <CheckOutStepTitle step={1} />
+          <div className="order-mode-fill">
+            <OrderModeList shippingBloc={shippingBloc} />
+          </div>
+          <PartnerShops context={context} />
+        </div>
+      </IonContent>
+    </>
+  );
 }
 CheckoutDeliveryMethodePage.routeName = '/CheckoutDeliveryMethodePage';

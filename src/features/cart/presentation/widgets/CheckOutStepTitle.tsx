@@ -1,4 +1,27 @@
-/** Stands in until the checkout's step labels are built: they show nothing. */
-export function CheckOutStepTitle(_props: { step: number }) {
-  return null;
+/** The third label of the checkout's step row, by the page's step value. */
+export function thirdStepLabel(step: number): string {
+  switch (step) {
+    case 2:
+      return 'Time';
+    case 3:
+      return 'Address';
+    case 4:
+      return 'Table';
+    default:
+      return 'Table/Time';
+  }
+}
+
+/** The names of the checkout's five steps, under the step indicator. */
+export function CheckOutStepTitle({ step }: { step: number }) {
+  const labels = ['Checkout', 'Delivery', thirdStepLabel(step), 'Confirm', 'Payment'];
+  return (
+    <div className="checkout-step-titles">
+      {labels.map((label, i) => (
+        <span key={i} className="checkout-step-title headline5">
+          {label}
+        </span>
+      ))}
+    </div>
+  );
 }

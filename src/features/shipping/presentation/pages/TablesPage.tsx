@@ -1,7 +1,55 @@
-import { StandInPage } from '../../../../widgest/StandInPage';
+import { IonContent, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useBloc, useBlocState } from '../../../../core/bloc';
+import { returnToTabFrame } from '../../../../core/navigation/tabFrame';
+import { useNavigator } from '../../../../core/navigation/useNavigator';
+import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { MassageType, UiHelper } from '../../../../helper/UiHelper';
+import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { TableGrid } from '../../../../widgest/TableGrid';
+import { ShippingBloc } from '../manager/shipping_bloc';
 
-/** Stands in until this screen is built. */
+/** The shop's fifteen tables, numbered 1 to 15. */
+const TABLES = Array.from({ length: 15 }, (_, i) => String(i + 1));
+
+/** Books a table for dine-in outside the checkout. */
 export function TablesPage() {
-  return <StandInPage title="Tables" />;
+  const shippingBloc = useBloc(ShippingBloc);
+  useBlocState(shippingBloc);
+  const context = useBuildContext();
+  const { navigator, pop } = useNavigator();
+
+  return (
+    <>
+      <CustomAppBar
+        title="Book Table"
+        leading={
+          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => void pop()}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        }
+        trailing={
+          <button
+            type="button"
+            className="custom-app-bar-text"
+            onClick={() => UiHelper.showToast(context, 'Please book your table!', { massageType: MassageType.failed })}
+          >
+            Continue
+          </button>
+        }
+      />
+      <IonContent>
+        <h2 className="headline2 page-heading">Book Your Table :</h2>
+        <TableGrid
+          labels={TABLES}
+          maxTileWidth={200}
+          onTap={(i) => {
+            shippingBloc.currentTable = TABLES[i];
+            void returnToTabFrame(navigator);
+          }}
+        />
+      </IonContent>
+    </>
+  );
 }
 TablesPage.routeName = '/TablesPage';

@@ -1,0 +1,90 @@
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { API, API_KEY, openApp, type AppSession } from './support';
+
+/** The sign-in the app keeps for a returning customer: the demo account, Amelia Hart. */
+const storedSignIn = {
+  isUserLogedIn: 'true',
+  customerId: '1',
+  customerCode: 'TVM-4821-7730',
+  email: 'demo@tovelmark.co.uk',
+  telephone: '07700 900123',
+  firstname: 'Amelia',
+  lastname: 'Hart',
+};
+
+/** The app with the demo customer signed in, at the tab frame. */
+export async function openAsCustomer(): Promise<AppSession> {
+  const session = await openApp({ go: false });
+  await session.context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`tovelmark.${k}`, v);
+  }, storedSignIn);
+  await session.page.goto(process.env.E2E_APP_URL ?? 'http://127.0.0.1:4397');
+  await atTabFrame(session.page);
+  // the stored customer is restored from the shop before the test goes on
+  await expect.poll(() => session.shopRequests.some((r) => r.url().includes('/getcustomerinfo/'))).toBe(true);
+  await session.page.waitForTimeout(300);
+  return session;
+}
+
+/** A visitor at the tab frame. */
+export async function openAsVisitor(): Promise<AppSession> {
+  const session = await openApp();
+  await atTabFrame(session.page);
+  return session;
+}
+
+export async function atTabFrame(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
+}
+
+/** Opens a named route as the app's pages do: on the current tab (true) or over the bar (false). */
+export async function openRoute(page: Page, route: string, withNavBar: boolean, args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(([r, w, a]) => window.__tovelmarkTest!.open(r as string, w as boolean, a as Record<string, unknown>), [route, withNavBar, args] as const);
+}
+
+/** Pushes a page without a route, by its name in the lazy page table. */
+export async function showScreen(page: Page, name: string, withNavBar: boolean): Promise<void> {
+  await page.evaluate(([n, w]) => window.__tovelmarkTest!.show(n as string, w as boolean), [name, withNavBar] as const);
+}
+
+/** The page on top: the last page of the stacks that is shown. */
+export function topPage(page: Page): Locator {
+  return page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .filter({ has: page.locator(':scope > .custom-app-bar, :scope > * > .custom-app-bar') })
+    .filter({ visible: true })
+    .last();
+}
+
+/** Waits until the page on top carries this title. */
+export async function titleIs(page: Page, title: string): Promise<Locator> {
+  await expect.poll(() => topPage(page).locator('.custom-app-bar-title').innerText().catch(() => '')).toBe(title);
+  return topPage(page);
+}
+
+/** The toast at the top, once it shows this text. */
+export async function toastShows(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.locator('.app-toast').innerText().catch(() => '')).toBe(text);
+}
+
+/** Sets the pick-up wheel to a moment, as a turn of its wheels does. */
+export async function turnWheel(page: Page, moment: Date): Promise<void> {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const value = `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}T${two(moment.getHours())}:${two(moment.getMinutes())}:00`;
+  await page.evaluate((v) => {
+    const wheel = document.querySelector('ion-datetime.pick-up-wheel') as (HTMLElement & { value: string }) | null;
+    if (!wheel) throw new Error('no wheel');
+    wheel.value = v;
+    wheel.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v }, bubbles: true }));
+  }, value);
+}
+
+/** The demo customer's saved addresses as the shop holds them. */
+export async function savedAddresses(customerId = 1): Promise<Array<Record<string, string>>> {
+  const r = await fetch(`${API}/getaddress/key/${API_KEY}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ customer_id: customerId }) });
+  const body = (await r.json()) as { response: Array<Record<string, string>> };
+  return body.response;
+}

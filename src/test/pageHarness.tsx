@@ -1,0 +1,86 @@
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { BlocProviders } from '../core/bloc';
+import type { Bloc } from '../core/bloc';
+import { AppNavigator } from '../core/navigation/AppNavigator';
+import { PageScope, type RouteArgs } from '../core/navigation/PageScope';
+import { PersistentTabController } from '../core/navigation/TabController';
+import { NavigatorProvider } from '../core/navigation/useNavigator';
+import { NetworkInfoImpl } from '../core/network/NetworkInfo';
+import { ToastCenter } from '../core/ui/ToastCenter';
+import { ToastHost } from '../core/ui/ToastHost';
+import { buildAppObjects, setShortLivedClient } from '../injection';
+import { FakeReachability } from '../platform/network/FakeReachability';
+import { ScriptedHttpClient } from './ScriptedHttpClient';
+
+// The date wheel watches its own visibility; jsdom has no such observer.
+if (typeof globalThis.IntersectionObserver === 'undefined') {
+  globalThis.IntersectionObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
+}
+
+/** The toast slot of a page test: keeps every toast shown, in order. */
+export class RecordingToastCenter extends ToastCenter {
+  readonly messages: string[] = [];
+  override show(message: string, color: string): void {
+    this.messages.push(message);
+    super.show(message, color);
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
+
+/**
+ * A page over the app's real holders, all on one scripted HTTP client (the
+ * short-lived stacks too), with a navigator whose moves are recorded.
+ */
+export function renderPage(
+  page: ReactElement,
+  {
+    args = {},
+    client = new ScriptedHttpClient(),
+    prepare,
+  }: { args?: RouteArgs; client?: ScriptedHttpClient; prepare?: (bloc: <B extends AnyBloc>(type: abstract new (...a: never[]) => B) => B) => void } = {},
+) {
+  const objects = buildAppObjects(client, new NetworkInfoImpl(new FakeReachability()));
+  const bloc = <B extends AnyBloc>(type: abstract new (...a: never[]) => B): B => objects.blocs.find((b) => b instanceof type) as B;
+  prepare?.(bloc);
+  setShortLivedClient(() => client);
+  const toasts = new RecordingToastCenter();
+  const navigator = new AppNavigator({}, new PersistentTabController(0));
+  const pushNewScreen = vi.spyOn(navigator, 'pushNewScreen').mockResolvedValue();
+  const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue();
+  const replaceRoot = vi.spyOn(navigator, 'replaceRoot').mockResolvedValue();
+  // the return to the tab frame pops the selected tab to its first screen
+  const backToFrame = vi.spyOn(navigator, 'popTabToRoot').mockResolvedValue();
+  const nav = { pop: vi.fn(async () => true), push: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
+  const view = render(
+    <BlocProviders blocs={objects.blocs}>
+      <ToastHost center={toasts}>
+        <NavigatorProvider navigator={navigator}>
+          <PageScope nav={() => nav as unknown as HTMLIonNavElement} args={args}>
+            {page}
+          </PageScope>
+        </NavigatorProvider>
+      </ToastHost>
+    </BlocProviders>,
+  );
+  /** Lets the holders finish what they were sent and the frame's callbacks run. */
+  const settle = async () => {
+    await act(async () => {
+      for (let i = 0; i < 3; i++) {
+        await Promise.all(objects.blocs.map((b) => b.idle()));
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    });
+  };
+  return { view, client, toasts, navigator, pushNewScreen, pushNamed, replaceRoot, backToFrame, nav, bloc, settle };
+}
