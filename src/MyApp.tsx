@@ -1,9 +1,11 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
+import { useBloc } from './core/bloc';
 import { AppNavigator } from './core/navigation/AppNavigator';
 import { NavigatorProvider } from './core/navigation/useNavigator';
 import { ToastCenter } from './core/ui/ToastCenter';
 import { ToastHost } from './core/ui/ToastHost';
+import { ProductBloc } from './features/product/presentation/manager/product_bloc';
 import { FirebaseMessagingService } from './helper/FirebaseMessagingService';
 import { MainPage } from './pages/MainPage';
 import { platform } from './platform';
@@ -14,7 +16,8 @@ import { installTestHooks } from './testHooks';
 /** The root view: status bar, toasts, navigation and the first route. */
 export function MyApp({ toasts = new ToastCenter() }: { toasts?: ToastCenter }) {
   const navigator = useMemo(() => new AppNavigator(routes, MainPage.persistentTabController), []);
-  useEffect(() => installTestHooks(navigator), [navigator]);
+  const productBloc = useBloc(ProductBloc);
+  useEffect(() => installTestHooks(navigator, productBloc), [navigator, productBloc]);
 
   useEffect(() => {
     void FirebaseMessagingService.firebaseListener();

@@ -4,7 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { StringExtention } from '../../../../core/extentions/StringExtentions';
 import { formatMoney } from '../../../../core/extentions/money';
-import { COMMON_SERVER_ERROR, ServerFailure } from '../../../../core/error/Failures';
+import { COMMON_SERVER_ERROR, failureText, NetworkFailure, ServerFailure, UnAutoriseFailure } from '../../../../core/error/Failures';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
@@ -24,7 +24,7 @@ import type { Product } from '../../domain/entities/Product';
 import { AddProductReviewParams, AddProductReviewUsecase } from '../../domain/use_cases/AddProductReviewUsecase';
 import { ProductBloc } from '../manager/product_bloc';
 import { GetProductByIdEvent } from '../manager/product_event';
-import { ProductLoaded } from '../manager/product_state';
+import { ProductLoaded, ProductLoading, ProductNetworkError, ProductServerError, ProductUnAuthoriseError, type ProductState } from '../manager/product_state';
 import { BuildOptions } from '../widgets/BuildOptions';
 import { customerIdOf, findCartItem, presetRequiredSelects, takeLineOptions } from '../widgets/chosenOptions';
 import { ProductImages } from '../widgets/ProductImages';
@@ -34,6 +34,14 @@ import { ReviewsPage } from './ReviewsPage';
 import '../../../../theme/product.css';
 
 const failedToast = MassageType.failed;
+
+/** What the page says in place of its details after its own request failed. */
+function failureTextOf(state: ProductState): string {
+  if (state instanceof ProductServerError) return state.message || COMMON_SERVER_ERROR;
+  if (state instanceof ProductNetworkError) return failureText(new NetworkFailure());
+  if (state instanceof ProductUnAuthoriseError) return failureText(new UnAutoriseFailure());
+  return COMMON_SERVER_ERROR;
+}
 
 /** The product page: pictures, details, options, reviews, related products, the counter and the wish heart. */
 export function ProductDetailPage() {
@@ -47,6 +55,8 @@ export function ProductDetailPage() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Opened without a product to show, the page waits and asks for nothing.
   const [loading, setLoading] = useState(() => productBloc.currentProduct !== null);
+  // Set when this page's own request failed: the failure is told in place of the details.
+  const [failed, setFailed] = useState(false);
   const [form, setForm] = useState<ReviewFormState>(() => ({
     controller: new TextEditingController(),
     inputKey: 0,
@@ -63,6 +73,7 @@ export function ProductDetailPage() {
     productBloc.add(
       new GetProductByIdEvent(context, opened.productId, String(customerIdOf(user)), (product) => {
         setLoading(false);
+        setFailed(!product);
         if (!product) return;
         const line = findCartItem(cartBloc, product);
         if (line) takeLineOptions(product, line.options);
@@ -92,6 +103,7 @@ export function ProductDetailPage() {
   }
 
   const loaded = productState instanceof ProductLoaded;
+  const failure = failed && !loaded && !(productState instanceof ProductLoading) ? failureTextOf(productState) : null;
   // A cart line's options become the product's choices (as a copy); the
   // editors and the counter then show the change.
   const takeLine = (line: Cart) => {
@@ -148,7 +160,11 @@ export function ProductDetailPage() {
       <div className="product-page-body">
         <ProductImages product={product} images={productBloc.currentProductImageList} />
         <IonContent className="product-details">
-          {!loaded ? (
+          {failure !== null ? (
+            <div className="product-details-loading headline3 product-failed" role="alert">
+              {failure}
+            </div>
+          ) : !loaded ? (
             <div className="product-details-loading">
               <Loading color={Colors.text} />
             </div>
@@ -212,7 +228,9 @@ export function ProductDetailPage() {
           )}
         </IonContent>
         <div className="product-bottom">
-          {!loaded ? (
+          {failure !== null ? (
+            <div className="product-bottom-bar" />
+          ) : !loaded ? (
             <Loading color={Colors.text} />
           ) : (
             <div className="product-bottom-bar">

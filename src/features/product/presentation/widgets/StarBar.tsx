@@ -9,7 +9,7 @@ export function StarBar({ value, onChange, label }: { value: number; onChange?: 
   return (
     <Rating
       className="star-bar"
-      style={{ maxWidth: 180 }}
+      style={{ width: 180, flex: '0 0 auto' }}
       value={value}
       items={5}
       readOnly={!onChange}
