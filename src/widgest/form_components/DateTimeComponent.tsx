@@ -33,8 +33,9 @@ function pickerValue(d: Date): string {
 function fromPickerValue(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
   if (!m) return null;
-  const [, y, mo, d, h, mi, s] = m.map(Number) as number[];
-  return new Date(y!, mo! - 1, d!, h!, mi!, s ?? 0, 0);
+  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0));
+  const date = new Date(y!, mo! - 1, d!, h!, mi!, s!, 0);
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** The default moment: the lead time in days ahead, at the current time plus 5 minutes. */
