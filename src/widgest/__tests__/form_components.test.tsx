@@ -42,6 +42,16 @@ const ionEvent = (el: Element, name: string, detail: unknown) => act(async () =>
 
 afterEach(() => vi.useRealTimers());
 
+// The date picker watches its own visibility; jsdom has no observer for it.
+globalThis.IntersectionObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+} as unknown as typeof IntersectionObserver;
+
 describe('select editor', () => {
   const sizes = [value('13', 'Small'), value('14', 'Large', 1.5)];
 

@@ -13,6 +13,8 @@ export function StarBar({ value, onChange, label }: { value: number; onChange?: 
       value={value}
       items={5}
       readOnly={!onChange}
+      // a chosen rating is at least one star: a second tap does not clear it
+      isRequired={Boolean(onChange)}
       onChange={onChange}
       halfFillMode="svg"
       itemStyles={itemStyles}
