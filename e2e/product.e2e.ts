@@ -128,7 +128,7 @@ describe('reviews', () => {
 
     const input = page.getByPlaceholder('Write a review');
     await input.fill('A proper loaf, lovely crust.');
-    await page.getByRole('radio', { name: /4/ }).first().click();
+    await page.getByRole('radio', { name: 'Rate 4', exact: true }).click();
     await page.getByRole('button', { name: 'Send review' }).click();
     await expect.poll(() => visible(page, /Thank you for your review/), { timeout: 10_000 }).toBe(true);
     const sent = app.shopRequests.find((r) => r.url().includes('/addreview/'));

@@ -22,9 +22,6 @@ vi.mock('../../../widgest/ShoppingCounter', async (importOriginal) => {
   return { ...real, ShoppingCounter };
 });
 
-// The rating bar measures its star shape; jsdom draws no SVG.
-(SVGElement.prototype as unknown as { getBBox: () => DOMRect }).getBBox = () => ({ x: 0, y: 0, width: 24, height: 24 }) as DOMRect;
-
 beforeEach(() => {
   counter.props.length = 0;
 });
@@ -181,7 +178,7 @@ describe('wish heart', () => {
 describe('review form', () => {
   const type = (text: string) => fireEvent.change(screen.getByPlaceholderText('Write a review'), { target: { value: text } });
   const send = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send review' })));
-  const star = (n: number) => act(async () => fireEvent.click(screen.getAllByRole('radio')[n - 1]!));
+  const star = (n: number) => act(async () => fireEvent.click(screen.getByRole('radio', { name: `Rate ${n}` })));
 
   it('sends 0.0 when the bar was never touched, and empties the input after success', async () => {
     const s = await openPage(reply.ok(detailsJson([])), { user: customer });
@@ -193,6 +190,20 @@ describe('review form', () => {
     expect(s.client.last.json).toEqual({ name: 'Amelia', rating: '0.0', text: 'Lovely crust.', product_id: '121' });
     expect(s.toasts.messages.at(-1)).toBe('Thank you for your review. It has been submitted to the webmaster for approval.');
     expect(screen.getByPlaceholderText('Write a review')).toHaveValue('');
+  });
+
+  it.each([
+    ['Rate 3.5', '3.5'],
+    // the bar's minimum is one star
+    ['Rate 0.5', '1.0'],
+  ])('a tap on "%s" sends rating %s', async (name, rating) => {
+    const s = await openPage(reply.ok(detailsJson([])), { user: customer });
+    s.client.reply(reply.ok('Thank you'));
+    type('Nice.');
+    await act(async () => fireEvent.click(screen.getByRole('radio', { name })));
+    await send();
+    await act(settle);
+    expect(s.client.last.json).toMatchObject({ rating });
   });
 
   it.each([
@@ -214,7 +225,7 @@ describe('review form', () => {
     else expect(failure).toBeTruthy();
     expect(failure).not.toMatch(/Thank you/);
     expect(screen.getByPlaceholderText('Write a review')).toHaveValue('Lovely crust.');
-    expect(screen.getAllByRole('radio')[3]).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Rate 4' })).toBeChecked();
   });
 
   it.each([
