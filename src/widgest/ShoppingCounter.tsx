@@ -15,13 +15,3 @@ export interface ShoppingCounterProps {
 export function ShoppingCounter(_props: ShoppingCounterProps) {
   return null;
 }
-
-/** Sorts the list in place by productOptionId, in text order, and returns it. */
-ShoppingCounter.bubbleSort = (list: SelectedProductOption[]): SelectedProductOption[] => {
-  for (let end = list.length - 1; end > 0; end--) {
-    for (let i = 0; i < end; i++) {
-      if (list[i]!.productOptionId > list[i + 1]!.productOptionId) [list[i], list[i + 1]] = [list[i + 1]!, list[i]!];
-    }
-  }
-  return list;
-};

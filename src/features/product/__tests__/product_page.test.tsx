@@ -14,11 +14,11 @@ import { cartLine, chosen, detailsJson, optionJson, pairs, productJson, valueJso
 const counter = vi.hoisted(() => ({ props: [] as ShoppingCounterProps[] }));
 vi.mock('../../../widgest/ShoppingCounter', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../widgest/ShoppingCounter')>();
-  function ShoppingCounter(props: ShoppingCounterProps) {
+  // Keeps the real one's statics.
+  const ShoppingCounter = Object.assign((props: ShoppingCounterProps) => {
     counter.props.push(props);
     return null;
-  }
-  ShoppingCounter.bubbleSort = real.ShoppingCounter.bubbleSort;
+  }, real.ShoppingCounter);
   return { ...real, ShoppingCounter };
 });
 
@@ -110,6 +110,22 @@ describe('product page: opening and preset', () => {
     expect(view.container.querySelector('.product-page-body [role="progressbar"]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(pop).toHaveBeenCalled();
+  });
+});
+
+describe('related products', () => {
+  it('none: neither heading nor list; a tapped one becomes current and replaces this page', async () => {
+    const alone = await openPage(reply.ok(detailsJson([])));
+    expect(screen.queryByText('Related Products')).toBeNull();
+    alone.view.unmount();
+
+    const s = await openPage(reply.ok(detailsJson([], { related: [productJson({ product_id: '122', name: 'Fudge Cake' })] })));
+    expect(screen.getByText('Related Products')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByText('Fudge Cake')));
+    expect(s.productBloc.currentProduct?.productId).toBe(122);
+    expect(s.pop).toHaveBeenCalledTimes(1);
+    expect(s.pushed).toHaveLength(1);
+    expect(s.pushed[0]!.type).toBe(ProductDetailPage);
   });
 });
 

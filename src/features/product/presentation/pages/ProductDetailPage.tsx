@@ -14,7 +14,9 @@ import { getValue, TextEditingController } from '../../../../widgest/BrellicodeB
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
 import { MyHtmlText } from '../../../../widgest/MyHtmlText';
+import { hasSpecial, presetSelectedOptions, ProductListItem } from '../../../../widgest/ProductListItem';
 import { ShoppingCounter } from '../../../../widgest/ShoppingCounter';
+import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import type { Cart } from '../../../cart/domain/entities/card';
 import { CartBloc } from '../../../cart/presentation/manager/cart_bloc';
@@ -26,9 +28,8 @@ import { ProductBloc } from '../manager/product_bloc';
 import { GetProductByIdEvent } from '../manager/product_event';
 import { ProductLoaded, ProductLoading, ProductNetworkError, ProductServerError, ProductUnAuthoriseError, type ProductState } from '../manager/product_state';
 import { BuildOptions } from '../widgets/BuildOptions';
-import { customerIdOf, findCartItem, presetRequiredSelects, takeLineOptions } from '../widgets/chosenOptions';
+import { takeLineOptions } from '../widgets/chosenOptions';
 import { ProductImages } from '../widgets/ProductImages';
-import { ProductListItem } from '../widgets/ProductListItem';
 import { ReviewForm, type ReviewFormState } from '../widgets/ReviewForm';
 import { ReviewsPage } from './ReviewsPage';
 import '../../../../theme/product.css';
@@ -71,13 +72,12 @@ export function ProductDetailPage() {
     setLoading(true);
     const user = authBloc.user;
     productBloc.add(
-      new GetProductByIdEvent(context, opened.productId, String(customerIdOf(user)), (product) => {
+      new GetProductByIdEvent(context, opened.productId, String(shoppingCustomerId(user)), (product) => {
         setLoading(false);
         setFailed(!product);
         if (!product) return;
-        const line = findCartItem(cartBloc, product);
-        if (line) takeLineOptions(product, line.options);
-        else presetRequiredSelects(product, productBloc.currentProductOptions);
+        // A matching cart line's options (copied), else the required selects' first values.
+        presetSelectedOptions(product, cartBloc.carts);
       }),
     );
     // Once, when the page opens.
@@ -153,7 +153,6 @@ export function ProductDetailPage() {
   };
 
   const related = productBloc.currentProductRelatedProducts;
-  const hasSpecial = product.special !== 0;
   return (
     <>
       {title}
@@ -173,7 +172,7 @@ export function ProductDetailPage() {
               <div className="product-details-window" />
               <img className="product-tringle" src="assets/images/product_tringle.png" alt="" />
               <div className="product-panel">
-                {hasSpecial ? (
+                {hasSpecial(product) ? (
                   <>
                     <div className="headline3 product-old-price">{formatMoney(product.price)}</div>
                     <div className="headline1 product-price">{formatMoney(product.special)}</div>
@@ -264,7 +263,7 @@ function WishHeart({ product, wishListBloc, authBloc }: { product: Product; wish
   const context = useBuildContext();
   const wished = wishListBloc.products.some((p) => p.productId === product.productId);
   const tap = () => {
-    const customerId = customerIdOf(authBloc.user);
+    const customerId = shoppingCustomerId(authBloc.user);
     if (wished) wishListBloc.add(new RemoveWishProductEvent(context, customerId, product.productId));
     else wishListBloc.add(new AddWishProductEvent(context, customerId, product.productId, [...product.selectedOptions]));
   };

@@ -2,7 +2,7 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { Product } from '../../domain/entities/Product';
-import { safeImageUrl } from './safeImage';
+import { webImage } from '../../../../widgest/webImage';
 
 /**
  * The product page's picture carousel: the loaded pictures, or the product's
@@ -10,8 +10,8 @@ import { safeImageUrl } from './safeImage';
  */
 export function ProductImages({ product, images }: { product: Product; images: readonly string[] }) {
   const pictures = images.length > 0 ? images : [product.image === '' ? product.thumb : product.image];
-  const thumb = safeImageUrl(product.thumb);
-  const sources = pictures.map((p) => safeImageUrl(p) ?? thumb);
+  const thumb = webImage(product.thumb);
+  const sources = pictures.map((p) => webImage(p) ?? thumb);
   const many = sources.length > 1;
   return (
     <div className="product-images">
