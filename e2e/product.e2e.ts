@@ -90,7 +90,7 @@ describe('the product page', () => {
     await openProduct(page, 121, 'Celebration Cake');
     await expect.poll(() => visible(page, 'Price in reward points: 0'), { timeout: 10_000 }).toBe(true);
     await page.evaluate(() => window.__tovelmarkTest!.showOptionSheet());
-    await expect.poll(() => visible(page, 'Select Option')).toBe(true);
+    await expect.poll(() => page.locator('ion-modal .option-sheet-heading').isVisible()).toBe(true);
     await page.waitForTimeout(400);
     await snapshot(page, 'option-sheet');
     await page.getByRole('button', { name: 'Close' }).click();

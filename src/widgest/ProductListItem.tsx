@@ -68,7 +68,7 @@ export interface ProductListItemProps {
 /** Stands in until the product card is built: the product's name, tappable. */
 export function ProductListItem({ product, onTap }: ProductListItemProps) {
   return (
-    <button type="button" className="product-card-stand-in" onClick={onTap}>
+    <button type="button" onClick={onTap}>
       {StringExtention.decodeUtf8(product.name)}
     </button>
   );
