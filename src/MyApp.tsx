@@ -6,6 +6,7 @@ import { ShippingBloc } from './features/shipping/presentation/manager/shipping_
 import { NavigatorProvider } from './core/navigation/useNavigator';
 import { ToastCenter } from './core/ui/ToastCenter';
 import { ToastHost } from './core/ui/ToastHost';
+import { ProductBloc } from './features/product/presentation/manager/product_bloc';
 import { FirebaseMessagingService } from './helper/FirebaseMessagingService';
 import { MainPage } from './pages/MainPage';
 import { platform } from './platform';
@@ -17,7 +18,8 @@ import { installTestHooks } from './testHooks';
 export function MyApp({ toasts = new ToastCenter() }: { toasts?: ToastCenter }) {
   const navigator = useMemo(() => new AppNavigator(routes, MainPage.persistentTabController), []);
   const shipping = useBloc(ShippingBloc);
-  useEffect(() => installTestHooks(navigator, shipping), [navigator, shipping]);
+  const product = useBloc(ProductBloc);
+  useEffect(() => installTestHooks(navigator, { shipping, product }), [navigator, shipping, product]);
 
   useEffect(() => {
     void FirebaseMessagingService.firebaseListener();

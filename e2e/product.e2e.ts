@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { APP_URL, closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
+
+let app: AppSession | null = null;
+
+beforeEach(async () => {
+  await shop.reset();
+});
+afterEach(async () => {
+  await app?.context.close();
+  app = null;
+});
+afterAll(closeBrowser);
+
+/** The sign-in the app keeps for a returning customer (the demo account). */
+const storedSignIn = {
+  isUserLogedIn: 'true',
+  customerId: '1',
+  customerCode: 'TVM-4821-7730',
+  email: 'demo@tovelmark.co.uk',
+  telephone: '07700 900123',
+  firstname: 'Amelia',
+  lastname: 'Hart',
+};
+
+async function openAsReturningCustomer(): Promise<AppSession> {
+  const session = await openApp({ go: false });
+  await session.context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`tovelmark.${k}`, v);
+  }, storedSignIn);
+  await session.page.goto(APP_URL);
+  return session;
+}
+
+async function waitForTabs(page: Page) {
+  await expect.poll(() => page.locator('ion-tab-bar').isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+/** Opens the product page as a product card does: the current product first, then the page. */
+async function openProduct(page: Page, id: number, name: string) {
+  await waitForTabs(page);
+  await page.evaluate(
+    async ([productId, productName]) => {
+      window.__tovelmarkTest!.setCurrentProduct({ product_id: String(productId), name: productName });
+      await window.__tovelmarkTest!.open('/ProductPage', true);
+    },
+    [id, name] as const,
+  );
+}
+
+const visible = (page: Page, text: string | RegExp) => page.getByText(text).first().isVisible();
+
+describe('the product page', () => {
+  it('shows a product with every kind of option, and takes the choices', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openProduct(page, 121, 'Celebration Cake');
+    await expect.poll(() => visible(page, 'Price in reward points: 0'), { timeout: 10_000 }).toBe(true);
+    expect(await visible(page, 'Product Code: CK-CELEB')).toBe(true);
+    await page.waitForTimeout(600);
+    await snapshot(page, 'product-page');
+    // the date editor records its default moment and asks for the opening hours
+    await expect.poll(() => app!.shopRequests.some((r) => r.url().includes('/getmintime/'))).toBe(true);
+
+    // a second size replaces the preset first one
+    await page.locator('ion-select').first().click();
+    await page.locator('ion-popover').getByText('8 inch (serves 14) + £12.0').click();
+    await expect.poll(() => page.locator('ion-select').first().locator('.select-text').textContent()).toBe('8 inch (serves 14) + £12.0');
+
+    await page.getByText('Fresh berries + £4.0').click();
+    const message = page.locator('input[aria-label="Message on the cake"]');
+    await message.fill('Happy birthday Sam');
+    await expect.poll(() => page.locator('ion-input').first().locator('.input-bottom').textContent()).toContain('18 / 30');
+    await page.getByText('Collection date').scrollIntoViewIfNeeded();
+    await snapshot(page, 'product-page-options');
+
+    // the date picker opens as a sheet
+    await page.getByRole('button', { name: /Collection date: .*Change/ }).click();
+    await expect.poll(() => page.locator('ion-datetime').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await snapshot(page, 'product-page-date-sheet');
+  });
+
+  it('shows the option sheet of a product card', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openProduct(page, 121, 'Celebration Cake');
+    await expect.poll(() => visible(page, 'Price in reward points: 0'), { timeout: 10_000 }).toBe(true);
+    await page.evaluate(() => window.__tovelmarkTest!.showOptionSheet());
+    await expect.poll(() => page.locator('ion-modal .option-sheet-heading').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await snapshot(page, 'option-sheet');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => page.locator('ion-modal .option-sheet').count()).toBe(0);
+  });
+
+  it('a 500 on the product call shows the toast, not an endless spinner', async () => {
+    await shop.fault('getProduct', 'status500');
+    app = await openApp();
+    const { page } = app;
+    await openProduct(page, 101, 'Country Sourdough Loaf');
+    await expect.poll(() => visible(page, 'There is a problem. please try later.'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.locator('.product-page-body [role="progressbar"]').count()).toBe(0);
+    await snapshot(page, 'product-page-failed');
+    // back still closes the page
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect.poll(() => page.locator('.product-page-body').count()).toBe(0);
+  });
+});
+
+describe('reviews', () => {
+  it('a signed-in customer reads the reviews and sends one', async () => {
+    app = await openAsReturningCustomer();
+    const { page } = app;
+    await expect.poll(() => app!.shopRequests.some((r) => r.url().includes('/getcustomerinfo/')), { timeout: 10_000 }).toBe(true);
+    await openProduct(page, 101, 'Country Sourdough Loaf');
+    await expect.poll(() => visible(page, 'See Reviews'), { timeout: 10_000 }).toBe(true);
+
+    await page.getByText('See Reviews').click();
+    await expect.poll(() => visible(page, 'The best sourdough in London', )).toBe(true);
+    expect(await visible(page, 'Tom R.')).toBe(true);
+    await page.waitForTimeout(600);
+    await snapshot(page, 'reviews-page');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+
+    const input = page.getByPlaceholder('Write a review');
+    await input.fill('A proper loaf, lovely crust.');
+    await page.getByRole('radio', { name: 'Rate 4', exact: true }).click();
+    await page.getByRole('button', { name: 'Send review' }).click();
+    await expect.poll(() => visible(page, /Thank you for your review/), { timeout: 10_000 }).toBe(true);
+    const sent = app.shopRequests.find((r) => r.url().includes('/addreview/'));
+    expect(sent?.postDataJSON()).toEqual({ name: 'Amelia', rating: '4.0', text: 'A proper loaf, lovely crust.', product_id: '101' });
+    await expect.poll(() => input.inputValue()).toBe('');
+    await snapshot(page, 'product-page-review-sent');
+  });
+});

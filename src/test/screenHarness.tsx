@@ -1,0 +1,71 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { BlocProviders } from '../core/bloc';
+import { AppNavigator } from '../core/navigation/AppNavigator';
+import { PageScope } from '../core/navigation/PageScope';
+import { PersistentTabController } from '../core/navigation/TabController';
+import { NavigatorProvider } from '../core/navigation/useNavigator';
+import { NetworkInfoImpl } from '../core/network/NetworkInfo';
+import { ToastCenter } from '../core/ui/ToastCenter';
+import { ToastHost } from '../core/ui/ToastHost';
+import { AuthBloc } from '../features/auth/presentation/manager/auth_bloc';
+import { CartBloc } from '../features/cart/presentation/manager/cart_bloc';
+import { GlobalBloc } from '../features/global/global_bloc';
+import { ProductBloc } from '../features/product/presentation/manager/product_bloc';
+import { ShippingBloc } from '../features/shipping/presentation/manager/shipping_bloc';
+import { WishListBloc } from '../features/wishlist/presentation/manager/wish_list_bloc';
+import { buildAppObjects, setShortLivedClient } from '../injection';
+import { FakeReachability } from '../platform/network/FakeReachability';
+import { ScriptedHttpClient } from './ScriptedHttpClient';
+
+/** The toast slot, keeping every message it was asked to show. */
+export class RecordingToastCenter extends ToastCenter {
+  readonly messages: string[] = [];
+  override show(message: string, color: string): void {
+    this.messages.push(message);
+    super.show(message, color);
+  }
+}
+
+/**
+ * A screen over every real holder of the app, all over one scripted HTTP
+ * client (short-lived stacks included), on a stack whose pop is recorded.
+ */
+export function renderScreen(ui: ReactElement, client = new ScriptedHttpClient()) {
+  const networkInfo = new NetworkInfoImpl(new FakeReachability());
+  setShortLivedClient(() => client);
+  // Every long-lived holder of the app, as start-up builds them.
+  const all = buildAppObjects(client, networkInfo).blocs;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const pick = <B,>(type: abstract new (...args: any[]) => B) => all.find((b) => b instanceof type) as B;
+  const productBloc = pick(ProductBloc);
+  const cartBloc = pick(CartBloc);
+  const wishListBloc = pick(WishListBloc);
+  const authBloc = pick(AuthBloc);
+  const shippingBloc = pick(ShippingBloc);
+  const globalBloc = pick(GlobalBloc);
+  const toasts = new RecordingToastCenter();
+  const navigator = new AppNavigator({}, new PersistentTabController(0));
+  const pushed: ReactElement[] = [];
+  vi.spyOn(navigator, 'pushNewScreen').mockImplementation(async (page) => {
+    pushed.push(page);
+  });
+  const pop = vi.fn(async () => true);
+  const nav = { pop } as unknown as HTMLIonNavElement;
+  const blocs = { productBloc, cartBloc, wishListBloc, authBloc, shippingBloc, globalBloc };
+  const make = (el: ReactElement) => (
+    <BlocProviders blocs={all}>
+      <ToastHost center={toasts}>
+        <NavigatorProvider navigator={navigator}>
+          <PageScope nav={() => nav}>{el}</PageScope>
+        </NavigatorProvider>
+      </ToastHost>
+    </BlocProviders>
+  );
+  const view = render(make(ui));
+  return { ...blocs, client, toasts, pop, pushed, view, rerender: (el: ReactElement) => view.rerender(make(el)) };
+}
+
+/** Lets the after-frame callbacks (toasts) and pending replies run. */
+export const settle = () => new Promise((r) => setTimeout(r, 0));
