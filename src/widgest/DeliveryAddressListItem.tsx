@@ -10,7 +10,7 @@ import { AddressLoaded, AddressLoading } from '../features/address/presentation/
 import { AuthBloc } from '../features/auth/presentation/manager/auth_bloc';
 import { estimateDestination } from '../features/shipping/presentation/manager/estimate_request';
 import { ShippingBloc } from '../features/shipping/presentation/manager/shipping_bloc';
-import { customerIdOf, isGuestOrNobody } from '../helper/customerIdRule';
+import { shoppingCustomerId, isGuestOrNobody } from '../features/auth/domain/entities/shopper';
 import { GlobalHelper } from '../helper/GlobalHelper';
 import { UiHelper } from '../helper/UiHelper';
 import { shippingRepository } from '../injection';
@@ -39,7 +39,7 @@ export function DeliveryAddressListItem({ address }: { address: Address }) {
     const sessionId = await GlobalHelper.getSessionId();
     const result = await repository.getEstimateDelivery(
       estimateDestination({
-        customerId: customerIdOf(user),
+        customerId: shoppingCustomerId(user),
         sessionId,
         firstname: nobody ? 'Guest' : (user?.firstname ?? ''),
         lastname: nobody ? 'Guest' : (user?.lastname ?? ''),

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { usePushHere } from '../../../../core/navigation/usePushHere';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
-import { customerIdOf } from '../../../../helper/customerIdRule';
+import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import * as screens from '../../../../pages/screens';
 import { Colors } from '../../../../res/values/Styles';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';
@@ -27,7 +27,7 @@ export function AddressBookPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    addressBloc.add(new GetAddressesEvent(customerIdOf(authBloc.user)));
+    addressBloc.add(new GetAddressesEvent(shoppingCustomerId(authBloc.user)));
   }, [addressBloc, authBloc]);
 
   let body = null;

@@ -4,7 +4,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { returnToTabFrame } from '../../../../core/navigation/tabFrame';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
-import { customerIdOf } from '../../../../helper/customerIdRule';
+import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import { Colors } from '../../../../res/values/Styles';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';
@@ -29,7 +29,7 @@ export function DeliveryAddressPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    addressBloc.add(new GetAddressesEvent(customerIdOf(authBloc.user)));
+    addressBloc.add(new GetAddressesEvent(shoppingCustomerId(authBloc.user)));
   }, [addressBloc, authBloc]);
 
   // Once for each error that arrives, however often the page is drawn.

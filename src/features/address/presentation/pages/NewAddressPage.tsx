@@ -5,7 +5,7 @@ import { isJsonMap, parseDoubleStrict } from '../../../../core/json/json';
 import { returnToTabFrame } from '../../../../core/navigation/tabFrame';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
-import { isGuestOrNobody } from '../../../../helper/customerIdRule';
+import { isGuestOrNobody } from '../../../auth/domain/entities/shopper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import { BrellicodebuildInputWidget, getValue, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';

@@ -4,7 +4,7 @@ import { usePageScope } from '../../../../core/navigation/PageScope';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { afterFrame } from '../../../../core/ui/BuildContext';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
-import { customerIdOf, isGuestOrNobody } from '../../../../helper/customerIdRule';
+import { shoppingCustomerId, isGuestOrNobody } from '../../../auth/domain/entities/shopper';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { UiHelper } from '../../../../helper/UiHelper';
 import { shippingRepository } from '../../../../injection';
@@ -49,7 +49,7 @@ export function AddressListItem({
     const sessionId = await GlobalHelper.getSessionId();
     const result = await repository.getEstimateDelivery(
       estimateDestination({
-        customerId: customerIdOf(user),
+        customerId: shoppingCustomerId(user),
         sessionId,
         firstname: nobody ? 'Guest' : (user?.firstname ?? ''),
         lastname: nobody ? '' : (user?.lastname ?? ''),

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
-import { customerIdOf } from '../../../../helper/customerIdRule';
+import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import * as screens from '../../../../pages/screens';
 import { Colors } from '../../../../res/values/Styles';
@@ -33,7 +33,7 @@ export function CheckOutAddressBookPage() {
     started.current = true;
     // Emptied in place first: a failed load then lists nobody's addresses.
     addressBloc.addressList.length = 0;
-    addressBloc.add(new GetAddressesEvent(customerIdOf(authBloc.user)));
+    addressBloc.add(new GetAddressesEvent(shoppingCustomerId(authBloc.user)));
     shippingBloc.currentAddress = null;
   }, [authBloc, addressBloc, shippingBloc]);
 

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
-import { customerIdOf } from '../../../../helper/customerIdRule';
+import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import * as screens from '../../../../pages/screens';
@@ -51,7 +51,7 @@ export function CheckoutDeliveryMethodePage() {
       authBloc.add(new LogoutEvent(context, sessionId, () => undefined));
       cartBloc.add(new GetCartDetailsEvent(0));
     } else {
-      cartBloc.add(new GetCartDetailsEvent(customerIdOf(user)));
+      cartBloc.add(new GetCartDetailsEvent(shoppingCustomerId(user)));
     }
   };
   const reCheckRef = useRef(reCheck);

@@ -14,7 +14,7 @@ import { Colors } from '../../../../res/values/Styles';
 import { BrellicodebuildInputWidget, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
-import { requestCustomerId } from '../../../auth/domain/entities/customerIdRule';
+import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { RewardPointBloc } from '../../../reward/presentation/manager/reward_point_bloc';
 import { GetTotalCustomerRewardPointsEvent } from '../../../reward/presentation/manager/reward_point_event';
@@ -79,7 +79,7 @@ export function ConfirmPage() {
     });
 
   const calculatePrice = async () => {
-    const rule = () => requestCustomerId(authBloc.user);
+    const rule = () => shoppingCustomerId(authBloc.user);
     rewardPointBloc.add(new GetTotalCustomerRewardPointsEvent(rule()));
     const qoute = shippingBloc.currentDeliveryMethode;
     if (!qoute) {
@@ -144,7 +144,7 @@ export function ConfirmPage() {
     progress.open();
     const repository = rewardRepository();
     const result = await repository
-      .applyPointsOnCart(requestCustomerId(authBloc.user), points)
+      .applyPointsOnCart(shoppingCustomerId(authBloc.user), points)
       .catch(() => left(new ServerFailure(COMMON_SERVER_ERROR)));
     result.fold(
       (failure) => {

@@ -14,7 +14,7 @@ import type { CardDetails } from '../../../../platform/payment/PaymentKit';
 import { Colors } from '../../../../res/values/Styles';
 import { Loading } from '../../../../widgest/Loading';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';
-import { requestCustomerId } from '../../../auth/domain/entities/customerIdRule';
+import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { checkoutOrderDetails } from '../../../order/domain/entities/checkoutOrderDetails';
 import type { MOrderDetails } from '../../../order/domain/entities/MOrderDetails';
@@ -118,7 +118,7 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
 
   const freeOrder = async () => {
     const orderId = orderBloc.currentOrderId;
-    const result = await guarded(() => saleRepository().freeCheckOut(requestCustomerId(authBloc.user), orderId));
+    const result = await guarded(() => saleRepository().freeCheckOut(shoppingCustomerId(authBloc.user), orderId));
     result.fold(
       (failure) => {
         UiHelper.showFaildMessage(context, failure);
@@ -165,7 +165,7 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const rule = () => requestCustomerId(authBloc.user);
+      const rule = () => shoppingCustomerId(authBloc.user);
       rewardPointBloc.add(new GetTotalCustomerRewardPointsEvent(rule()));
       const methode = shippingBloc.currentDeliveryMethode?.deliveryMethode ?? null;
       if (!methode) {

@@ -16,7 +16,7 @@ import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { Colors } from '../../../../res/values/Styles';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
-import { requestCustomerId } from '../../../auth/domain/entities/customerIdRule';
+import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { ORDER_PAGE_SIZE } from '../../domain/use_cases/GetOrderByCustomerIdUsecase';
 import { OrderBloc } from '../manager/order_bloc';
@@ -35,7 +35,7 @@ export function OrderHistoryPage() {
   const [noMore, setNoMore] = useState(false);
   const page = useRef(1);
 
-  const load = (p: number) => orderBloc.add(new GetOrderByCustomerIdEvent(context, requestCustomerId(authBloc.user), p, ORDER_PAGE_SIZE));
+  const load = (p: number) => orderBloc.add(new GetOrderByCustomerIdEvent(context, shoppingCustomerId(authBloc.user), p, ORDER_PAGE_SIZE));
 
   useEffect(() => {
     orderBloc.orders.length = 0;

@@ -9,7 +9,7 @@ import { orderRepository } from '../../../../injection';
 import { Colors } from '../../../../res/values/Styles';
 import { LOGO_SRC } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
-import { requestCustomerId } from '../../../auth/domain/entities/customerIdRule';
+import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { CartBloc } from '../../../cart/presentation/manager/cart_bloc';
 import { GetCartDetailsEvent } from '../../../cart/presentation/manager/cart_event';
@@ -29,7 +29,7 @@ export function OrderListItem({ order }: { order: MOrder }) {
   const [busy, setBusy] = useState(false);
 
   const open = () => {
-    orderBloc.add(new GetOrderByIdEvent(context, requestCustomerId(authBloc.user), order.id));
+    orderBloc.add(new GetOrderByIdEvent(context, shoppingCustomerId(authBloc.user), order.id));
     void navigator.pushNewScreen(<OrderDetailesPage />, { withNavBar: true });
   };
 
@@ -37,7 +37,7 @@ export function OrderListItem({ order }: { order: MOrder }) {
     const usecase = new SetReorderUsecase(orderRepository());
     setBusy(true);
     const result = await usecase
-      .call(new SetReorderUsecaseParams(requestCustomerId(authBloc.user), order.id))
+      .call(new SetReorderUsecaseParams(shoppingCustomerId(authBloc.user), order.id))
       .catch(() => left(new ServerFailure(COMMON_SERVER_ERROR)));
     setBusy(false);
     result.fold(
