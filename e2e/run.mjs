@@ -54,7 +54,7 @@ const shop = spawn(bin('tsx'), ['shop-server/src/main.ts'], {
   stdio: ['ignore', 'inherit', 'inherit'],
 });
 
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.woff2': 'font/woff2', '.mp4': 'video/mp4' };
+const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.woff2': 'font/woff2', '.mp4': 'video/mp4', '.wasm': 'application/wasm' };
 const appServer = http.createServer((req, res) => {
   const url = new URL(req.url ?? '/', appUrl);
   let file = path.normalize(path.join(appDir, decodeURIComponent(url.pathname)));

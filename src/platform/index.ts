@@ -1,4 +1,13 @@
 import { Capacitor } from '@capacitor/core';
+import type { Biometrics } from './biometrics/Biometrics';
+import { CapacitorBiometrics } from './biometrics/CapacitorBiometrics';
+import { SandboxBiometrics } from './biometrics/SandboxBiometrics';
+import { CapacitorCodeScanner } from './scanner/CapacitorCodeScanner';
+import type { CodeScanner } from './scanner/CodeScanner';
+import { WebCodeScanner } from './scanner/WebCodeScanner';
+import { CapacitorVideoPlayers } from './video/CapacitorVideoPlayers';
+import type { VideoPlayers } from './video/VideoPlayer';
+import { WebVideoPlayers } from './video/WebVideoPlayers';
 import { CapacitorBackButton } from './backbutton/CapacitorBackButton';
 import type { BackButton } from './backbutton/BackButton';
 import { WebBackButton } from './backbutton/WebBackButton';
@@ -38,6 +47,9 @@ export interface Platform {
   backButton: BackButton;
   secureStorage: SecureStorage;
   sqlite: Sqlite;
+  biometrics: Biometrics;
+  codeScanner: CodeScanner;
+  video: VideoPlayers;
 }
 
 let current: Platform | null = null;
@@ -55,6 +67,9 @@ export function createPlatform(native = Capacitor.isNativePlatform(), sandboxPay
         backButton: new CapacitorBackButton(),
         secureStorage: new CapacitorSecureStorage(),
         sqlite: new CapacitorSqlite(),
+        biometrics: new CapacitorBiometrics(),
+        codeScanner: new CapacitorCodeScanner(),
+        video: new CapacitorVideoPlayers(),
       }
     : {
         reachability: () => new WebReachability(),
@@ -66,6 +81,9 @@ export function createPlatform(native = Capacitor.isNativePlatform(), sandboxPay
         backButton: new WebBackButton(),
         secureStorage: new WebSecureStorage(),
         sqlite: new WebSqlite(),
+        biometrics: new SandboxBiometrics(),
+        codeScanner: new WebCodeScanner(),
+        video: new WebVideoPlayers(),
       };
 }
 

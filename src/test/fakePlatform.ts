@@ -8,6 +8,9 @@ import { Preferences } from '../platform/preferences/Preferences';
 import { FakeStatusBar } from '../platform/statusbar/FakeStatusBar';
 import { FakeSecureStorage } from '../platform/securestorage/FakeSecureStorage';
 import { FakeSqlite } from '../platform/sqlite/FakeSqlite';
+import { FakeBiometrics } from '../platform/biometrics/FakeBiometrics';
+import { FakeCodeScanner } from '../platform/scanner/FakeCodeScanner';
+import { FakeVideoPlayers } from '../platform/video/FakeVideoPlayers';
 import { setPlatform, type Platform } from '../platform';
 
 export interface FakePlatform extends Platform {
@@ -20,6 +23,9 @@ export interface FakePlatform extends Platform {
   backButtonFake: FakeBackButton;
   secureStorageFake: FakeSecureStorage;
   sqliteFake: FakeSqlite;
+  biometricsFake: FakeBiometrics;
+  codeScannerFake: FakeCodeScanner;
+  videoFake: FakeVideoPlayers;
 }
 
 /** Puts test doubles behind every platform service; returns them for the test to steer. */
@@ -37,6 +43,9 @@ export function installFakePlatform(): FakePlatform {
     backButtonFake: new FakeBackButton(),
     secureStorageFake: new FakeSecureStorage(),
     sqliteFake: new FakeSqlite(),
+    biometricsFake: new FakeBiometrics(),
+    codeScannerFake: new FakeCodeScanner(),
+    videoFake: new FakeVideoPlayers(),
     reachability: () => reachabilityFake,
     device: deviceFake,
     preferences: new Preferences(preferencesBackend),
@@ -46,6 +55,9 @@ export function installFakePlatform(): FakePlatform {
     get backButton() { return this.backButtonFake; },
     get secureStorage() { return this.secureStorageFake; },
     get sqlite() { return this.sqliteFake; },
+    get biometrics() { return this.biometricsFake; },
+    get codeScanner() { return this.codeScannerFake; },
+    get video() { return this.videoFake; },
   };
   setPlatform(p);
   current = p;
