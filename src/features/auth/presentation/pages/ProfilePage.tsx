@@ -89,7 +89,12 @@ export function ProfilePage() {
   });
 
   useBlocListener(authBloc, (s) => {
-    if (!authBloc.changingPassword && !authBloc.editingCustomer) setSectionState(s);
+    // A state reaches the section once the holder has gone on to its next
+    // step, so the flags are read then: the start of a password change or a
+    // profile edit finds its flag set, the state that ends it finds it cleared.
+    queueMicrotask(() => {
+      if (!authBloc.changingPassword && !authBloc.editingCustomer) setSectionState(s);
+    });
   });
 
   const user = authBloc.user;
