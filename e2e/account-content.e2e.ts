@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
-import { openProfileTab, visible } from './account';
+import { closeBrowser, openApp, shop, type AppSession } from './support';
+import { openProfileTab, shot, visible } from './account';
 
 let app: AppSession | null = null;
 
@@ -29,7 +29,7 @@ describe("the shop's content from the profile", () => {
     expect(text).not.toContain('<p>');
     expect(text).not.toContain('&lt;');
     expect(await content.locator('.my-html-text script').count()).toBe(0);
-    await snapshot(page, shot);
+    await shot(page, shot);
     await content.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => content.count()).toBe(0);
     expect(await page.locator('ion-tab-bar').isVisible()).toBe(true);
@@ -54,7 +54,7 @@ describe("the shop's content from the profile", () => {
     await expect.poll(() => sheet.getByRole('button', { name: 'Instagram' }).isVisible()).toBe(true);
     const labels = await sheet.locator('button').allInnerTexts();
     expect(labels.map((l) => l.trim())).toEqual(['Email', 'Call', 'Website', 'Instagram', 'Twitter', 'Facebook', 'Linkedin', 'Pintrest', 'Cancel']);
-    await snapshot(page, 'contact-dialog');
+    await shot(page, 'contact-dialog');
     for (const name of ['Email', 'Call', 'Linkedin']) await sheet.getByRole('button', { name }).click();
     const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
     await expect.poll(opened).toEqual([

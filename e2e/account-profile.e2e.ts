@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
-import { DEMO, openProfileTab, signInFromProfile, signOut, toast, visible } from './account';
+import { closeBrowser, openApp, shop, type AppSession } from './support';
+import { DEMO, openProfileTab, signInFromProfile, signOut, toast, shot, visible } from './account';
 
 let app: AppSession | null = null;
 
@@ -25,7 +25,7 @@ describe('a signed-in customer on the profile', () => {
     await expect.poll(() => edit.getByLabel('Last Name').inputValue()).toBe('Hart');
     expect(await edit.getByLabel('Phone').inputValue()).toBe('07700 900123');
     await edit.getByLabel('Last Name').fill('Hart-Jones');
-    await snapshot(page, 'profile-edit');
+    await shot(page, 'profile-edit');
     await edit.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => toast(page, 'Success: Your account has been successfully updated.').count()).toBe(1);
     await expect.poll(() => edit.count()).toBe(0);
@@ -39,13 +39,13 @@ describe('a signed-in customer on the profile', () => {
     await change.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => toast(page, 'Passwords didn’t match').count()).toBe(1);
     await change.getByLabel('confirm password').fill('Brioche44');
-    await snapshot(page, 'profile-change-password');
+    await shot(page, 'profile-change-password');
     await change.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => toast(page, 'Success: Your password has been successfully updated.').count()).toBe(1);
     await expect.poll(() => change.count()).toBe(0);
 
     await page.getByRole('button', { name: 'Sign Out' }).click();
-    await snapshot(page, 'profile-sign-out');
+    await shot(page, 'profile-sign-out');
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => page.locator('ion-tab-button[tab="home"].tab-selected').count()).toBe(1);
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tovelmark.') && k !== 'tovelmark.installId'))).toEqual([
@@ -65,7 +65,7 @@ describe('a signed-in customer on the profile', () => {
     await page.getByRole('button', { name: 'Loyalty Code' }).click();
     const code = page.getByRole('alertdialog', { name: 'Loyalty Code' });
     await expect.poll(() => code.getByText('TVM-4821-7730').isVisible()).toBe(true);
-    await snapshot(page, 'profile-loyalty-code');
+    await shot(page, 'profile-loyalty-code');
     await code.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => code.count()).toBe(0);
   });

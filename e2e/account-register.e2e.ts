@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
-import { openProfileTab, toast, visible } from './account';
+import { closeBrowser, openApp, shop, type AppSession } from './support';
+import { openProfileTab, toast, shot, visible } from './account';
 
 let app: AppSession | null = null;
 
@@ -34,7 +34,7 @@ describe('registering a new customer', () => {
     await form.getByLabel('Password').fill('Sourdo77');
     await form.getByRole('textbox', { name: 'Loyalty Code' }).fill('TVM-0000-0001');
     await form.locator('ion-toggle').click();
-    await snapshot(page, 'register');
+    await shot(page, 'register');
     await form.getByRole('button', { name: 'Register' }).click();
 
     await expect.poll(() => visible(page, 'Hey Tom Baker'), { timeout: 15_000 }).toBe(true);
@@ -47,7 +47,7 @@ describe('registering a new customer', () => {
     await expect
       .poll(() => clip.evaluate((v: HTMLVideoElement) => !v.paused && v.loop && v.muted && v.currentTime > 0), { timeout: 10_000 })
       .toBe(true);
-    await snapshot(page, 'welcome');
+    await shot(page, 'welcome');
     // The registration page is gone: "No Thanks" returns to the profile, signed in for this run.
     await page.getByRole('button', { name: 'No Thanks' }).click();
     await expect.poll(() => visible(page, 'Tom Baker')).toBe(true);

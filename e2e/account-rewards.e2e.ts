@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
-import { DEMO, openProfileTab, signInFromProfile, visible } from './account';
+import { closeBrowser, openApp, shop, type AppSession } from './support';
+import { DEMO, openProfileTab, signInFromProfile, shot, visible } from './account';
 
 let app: AppSession | null = null;
 
@@ -23,7 +23,7 @@ describe('the reward points page', () => {
     const items = page.locator('.reward-item');
     await expect.poll(() => items.count()).toBe(10);
     await expect.poll(() => visible(page, 'Total: 1096')).toBe(true);
-    await snapshot(page, 'reward-points');
+    await shot(page, 'reward-points');
 
     const pages = () => shopRequests.filter((r) => r.url().includes('/getreward/')).map((r) => r.postDataJSON().page);
     const content = page.locator('ion-content.reward-page');
@@ -34,7 +34,7 @@ describe('the reward points page', () => {
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect.poll(() => visible(page, 'No more data')).toBe(true);
     expect(pages()).toEqual([1, 2, 3]);
-    await snapshot(page, 'reward-points-end');
+    await shot(page, 'reward-points-end');
 
     // Pull down from the top of the list.
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
-import { DEMO, openProfileTab, signInFromProfile, signInPage, signOut, toast, typeSignIn, visible } from './account';
+import { closeBrowser, openApp, shop, type AppSession } from './support';
+import { DEMO, openProfileTab, signInFromProfile, signInPage, signOut, toast, typeSignIn, shot, visible } from './account';
 
 let app: AppSession | null = null;
 
@@ -18,10 +18,10 @@ describe('signing in from the Profile tab', () => {
     app = await openApp();
     const { page } = app;
     await openProfileTab(page);
-    await snapshot(page, 'profile-signed-out');
+    await shot(page, 'profile-signed-out');
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect.poll(() => signInPage(page).isVisible()).toBe(true);
-    await snapshot(page, 'signin');
+    await shot(page, 'signin');
     await typeSignIn(page, DEMO.email, DEMO.password);
     await expect.poll(() => visible(page, DEMO.name), { timeout: 15_000 }).toBe(true);
     for (const row of ['Change Password', 'Order History', 'Reward Points', 'Loyalty Code', 'Sign Out']) {
@@ -29,7 +29,7 @@ describe('signing in from the Profile tab', () => {
     }
     expect(await visible(page, DEMO.email)).toBe(true);
     await expect.poll(() => toast(page, `Welcome ${DEMO.name}`).count()).toBe(1);
-    await snapshot(page, 'profile-signed-in');
+    await shot(page, 'profile-signed-in');
     // The sign-in page closed once: the tab frame below it is still there.
     await expect.poll(() => page.getByRole('button', { name: 'Login' }).count()).toBe(0);
     expect(await page.locator('ion-tab-bar').isVisible()).toBe(true);
@@ -42,7 +42,7 @@ describe('signing in from the Profile tab', () => {
     await page.getByRole('button', { name: 'Sign In' }).click();
     await typeSignIn(page, DEMO.email, 'NotThePassword1');
     await expect.poll(() => toast(page, 'Warning: No match for E-Mail Address and/or Password.').count()).toBe(1);
-    await snapshot(page, 'signin-wrong-password');
+    await shot(page, 'signin-wrong-password');
     expect(await signInPage(page).isVisible()).toBe(true);
     expect(await signInPage(page).getByLabel('E-Mail').inputValue()).toBe(DEMO.email);
     expect(await page.evaluate(() => localStorage.getItem('tovelmark.isUserLogedIn'))).toBe('false');
@@ -79,7 +79,7 @@ describe('signing in from the Profile tab', () => {
     await dialog.getByRole('button', { name: 'Send' }).click();
     await expect.poll(() => toast(page, 'Email Address not Valid!').count()).toBe(1);
     await dialog.getByLabel('Email').fill(DEMO.email);
-    await snapshot(page, 'signin-forgotten-password');
+    await shot(page, 'signin-forgotten-password');
     await dialog.getByRole('button', { name: 'Send' }).click();
     await expect.poll(() => toast(page, 'If an account exists for this e-mail address, we have sent it a link to reset your password.').count()).toBe(1);
     await expect.poll(() => dialog.count()).toBe(0);

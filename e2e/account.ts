@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import { snapshot } from './support';
 import type { Page } from 'playwright-core';
 
 /** The demo customers of the stand-in shop. */
@@ -42,4 +43,10 @@ export async function signOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Sign Out' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect.poll(() => page.locator('ion-tab-button[tab="home"].tab-selected').count()).toBe(1);
+}
+
+/** A screenshot once the page's or dialog's entrance has finished. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await snapshot(page, name);
 }

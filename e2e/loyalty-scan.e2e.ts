@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
-import { openProfileTab, PRIYA, signInFromProfile, toast, visible } from './account';
+import { closeBrowser, openApp, shop, type AppSession } from './support';
+import { openProfileTab, PRIYA, signInFromProfile, toast, shot, visible } from './account';
 
 /** The code in the fake camera's picture (scripts/make-scan-fixture.mjs). */
 const SCANNED_CODE = 'TVM-5530-2148';
@@ -31,11 +31,11 @@ describe('a loyalty code scanned with the camera', () => {
     await page.getByRole('button', { name: 'Loyalty Code' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Loyalty Code' });
     await expect.poll(() => dialog.getByLabel('Loyalty Code').isVisible()).toBe(true);
-    await snapshot(page, 'loyalty-dialog');
+    await shot(page, 'loyalty-dialog');
     await dialog.getByRole('button', { name: 'Scan' }).click();
 
     await expect.poll(() => visible(page, `Barcode Type: qr_code   Data: ${SCANNED_CODE}`), { timeout: 15_000 }).toBe(true);
-    await snapshot(page, 'scan-barcode');
+    await shot(page, 'scan-barcode');
     await page.locator('.scan-page').getByRole('button', { name: 'Submit' }).click();
 
     await expect.poll(() => dialog.getByLabel('Loyalty Code').inputValue()).toBe(SCANNED_CODE);
