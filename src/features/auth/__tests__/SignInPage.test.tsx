@@ -1,10 +1,10 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { validateEmail } from '../../../helper/validateEmail';
 import { fakePlatform } from '../../../test/fakePlatform';
 import { CheckUserIsLogin } from '../presentation/manager/auth_event';
 import { SignInPage } from '../presentation/pages/SignInPage';
-import { gate, screen, settle, showApp, toastShown, userJson } from './screens';
+import { gate, screen, shownDialog, settle, showApp, toastShown, userJson } from './screens';
 
 const Below = () => <p>The page below</p>;
 
@@ -18,8 +18,8 @@ async function signInOverBelow() {
   return app;
 }
 
-function type(label: string, text: string) {
-  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+function type(label: string, text: string, within: HTMLElement = document.body) {
+  fireEvent.change(within.querySelector(`[aria-label="${label}"]`)!, { target: { value: text } });
 }
 
 describe('the e-mail test', () => {
@@ -141,5 +141,44 @@ describe('the sign-in form', () => {
     expect(app.client.sent('login')).toHaveLength(logins);
     if (logins) expect(app.client.sent('login')[0].json).toMatchObject({ email: stored!.email, password: stored!.password });
     if (message) await toastShown(app, message);
+  });
+});
+
+describe('the forgotten-password dialog', () => {
+  const open = async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Forgotten Password' }));
+    return shownDialog('Forgotten Password');
+  };
+  const send = async () => fireEvent.click(within(await shownDialog('Forgotten Password')).getByRole('button', { name: 'Send' }));
+
+  it('refuses a bad address and stays open; sends a good one on its own stack and shows the answer', async () => {
+    const app = await signInOverBelow();
+    app.client.on('forgotten', { json: { success: true, forgetpsw: 'If an account exists for this e-mail address, we have sent it a link to reset your password.' } });
+    const dialog = await open();
+    type('Email', 'demo@tovelmark', dialog);
+    await send();
+    await toastShown(app, 'Email Address not Valid!');
+    expect(screen.getByRole('alertdialog', { name: 'Forgotten Password' })).toBeInTheDocument();
+    expect(app.client.sent('forgotten')).toHaveLength(0);
+
+    type('Email', 'demo@tovelmark.co.uk', dialog);
+    await send();
+    await toastShown(app, 'If an account exists for this e-mail address, we have sent it a link to reset your password.');
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(app.client.sent('forgotten')[0].json).toEqual({ email: 'demo@tovelmark.co.uk' });
+    // Opened again, it shows the address typed before.
+    const again = await open();
+    expect(again.querySelector('[aria-label="Email"]')).toHaveValue('demo@tovelmark.co.uk');
+  });
+
+  it('offline: shows the connection text and closes', async () => {
+    const app = await signInOverBelow();
+    fakePlatform().reachabilityFake.online = false;
+    const dialog = await open();
+    type('Email', 'demo@tovelmark.co.uk', dialog);
+    await send();
+    await toastShown(app, 'Check your internet connection');
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(app.client.sent('forgotten')).toHaveLength(0);
   });
 });

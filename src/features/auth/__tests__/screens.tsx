@@ -1,6 +1,7 @@
 import { IonNav } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { beforeEach } from 'vitest';
 import { BlocProviders } from '../../../core/bloc';
 import { AppNavigator, type RouteBuilder } from '../../../core/navigation/AppNavigator';
 import { PersistentTabController } from '../../../core/navigation/TabController';
@@ -18,6 +19,11 @@ import { RewardPointBloc } from '../../reward/presentation/manager/reward_point_
 import { ShippingBloc } from '../../shipping/presentation/manager/shipping_bloc';
 import { WishListBloc } from '../../wishlist/presentation/manager/wish_list_bloc';
 import { User } from '../domain/entities/User';
+
+// Overlays live beside the rendered tree: each test starts without those of the one before.
+beforeEach(() => {
+  document.querySelectorAll('ion-modal, ion-action-sheet, ion-alert').forEach((el) => el.remove());
+});
 
 export interface SentRequest {
   /** The call's name: the first path segment after /api/. */
@@ -146,6 +152,16 @@ export async function settle(ms = 30): Promise<void> {
 export const toastShown = (app: { toasts: RecordingToastCenter }, message: string) =>
   waitFor(() => {
     if (!app.toasts.messages.includes(message)) throw new Error(`no toast "${message}" among ${JSON.stringify(app.toasts.messages)}`);
+  });
+
+/** The alert on screen by its title (a closed one may linger in the page while it leaves). */
+export const shownDialog = (title: string) =>
+  waitFor(() => {
+    const found = [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal [role="alertdialog"]')].find(
+      (d) => d.getAttribute('aria-label') === title,
+    );
+    if (!found) throw new Error(`no dialog "${title}" on screen`);
+    return found;
   });
 
 export { screen };
