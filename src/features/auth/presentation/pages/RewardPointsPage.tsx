@@ -35,11 +35,17 @@ export function RewardPointsPage() {
   // One history request at a time, so that a refresh and a load-more never mix their pages.
   const [busy, setBusy] = useState(true);
 
+  // Emptied before the first build: the list starts from this customer's page 1.
+  const emptied = useRef(false);
+  if (!emptied.current) {
+    emptied.current = true;
+    rewardPointBloc.pointHistory = [];
+  }
+
   const settle = () => void rewardPointBloc.idle().then(() => setBusy(false));
 
   useEffect(() => {
     const id = customerIdOf(authBloc.user);
-    rewardPointBloc.pointHistory = [];
     rewardPointBloc.add(new GetTotalCustomerRewardPointsEvent(id));
     rewardPointBloc.add(new GetCustomerRewardPointListEvent(context, id, 1, PAGE_SIZE));
     settle();

@@ -30,14 +30,19 @@ export function WelcomePage() {
   const video = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(false);
   const kept = useRef<RewardPoint | null>(null);
+  // The history is asked for afresh, and emptied before the first build, so
+  // that no earlier customer's entry is ever shown.
+  const emptied = useRef(false);
+  if (!emptied.current) {
+    emptied.current = true;
+    rewardPointBloc.pointHistory = [];
+  }
 
   useEffect(() => {
     globalBloc.add(new SetHideNavbarEvent(true));
   });
 
   useEffect(() => {
-    // The history is asked for afresh, so that no earlier customer's entry is shown.
-    rewardPointBloc.pointHistory = [];
     rewardPointBloc.add(new GetCustomerRewardPointListEvent(context, authBloc.user?.customerId ?? 0, 0, 0));
     afterFrame(() =>
       UiHelper.showToast(context, 'Congratulations!\n You have successfully registered.', { massageType: MassageType.success }),
