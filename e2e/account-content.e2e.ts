@@ -17,7 +17,7 @@ describe("the shop's content from the profile", () => {
   it.each([
     ['Terms and Conditions', 'Terms & Conditions', 'terms'],
     ['Privacy Policy', 'Privacy Policy', 'privacy'],
-  ])('"%s" shows the sanitised HTML under its title', async (row, title, shot) => {
+  ])('"%s" shows the sanitised HTML under its title', async (row, title, picture) => {
     app = await openApp();
     const { page } = app;
     await openProfileTab(page);
@@ -29,7 +29,7 @@ describe("the shop's content from the profile", () => {
     expect(text).not.toContain('<p>');
     expect(text).not.toContain('&lt;');
     expect(await content.locator('.my-html-text script').count()).toBe(0);
-    await shot(page, shot);
+    await shot(page, picture);
     await content.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => content.count()).toBe(0);
     expect(await page.locator('ion-tab-bar').isVisible()).toBe(true);
