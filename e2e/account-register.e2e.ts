@@ -66,6 +66,7 @@ describe('registering a new customer', () => {
     expect(await page.locator('.welcome-headline').first().textContent()).toBe('Hey ');
     await page.waitForTimeout(500);
     expect(await page.locator('video.welcome-video-playing').count()).toBe(0);
+    await shot(page, 'welcome-without-clip');
     await page.getByRole('button', { name: 'No Thanks' }).click();
     await expect.poll(() => page.locator('.welcome-page').count()).toBe(0);
   });

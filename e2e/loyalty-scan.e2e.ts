@@ -58,7 +58,12 @@ describe('a loyalty code scanned with the camera', () => {
     await page.waitForTimeout(1000);
     expect(await page.locator('.scan-camera video').count()).toBe(0);
     expect(await visible(page, 'Scan a code')).toBe(true);
+    await shot(page, 'scan-barcode-refused');
     await page.locator('.scan-page').getByRole('button', { name: 'Submit' }).click();
     expect(await visible(page, 'Scan a code')).toBe(true);
+    // The route table's placeholder page.
+    await page.evaluate(() => window.__tovelmarkTest!.open('/ScanLoyalityCodePage', false));
+    await expect.poll(() => page.locator('.scan-loyalty-bar').isVisible()).toBe(true);
+    await shot(page, 'scan-loyalty-code-page');
   });
 });
