@@ -48,6 +48,13 @@ describe("the shop's content from the profile", () => {
       };
     });
     await page.goto(process.env.E2E_APP_URL!);
+    // The title bar's logo opens the same dialog.
+    await expect.poll(() => page.locator('ion-tab-bar').isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.locator('.custom-app-bar-logo').first().click();
+    const fromLogo = page.locator('ion-action-sheet');
+    await expect.poll(() => fromLogo.getByRole('button', { name: 'Pintrest' }).isVisible()).toBe(true);
+    await fromLogo.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => fromLogo.getByRole('button', { name: 'Pintrest' }).isVisible()).toBe(false);
     await openProfileTab(page);
     await page.getByRole('button', { name: 'Contact us' }).click();
     const sheet = page.locator('ion-action-sheet');
