@@ -30,7 +30,9 @@ const elements = [
 const holderWiring = {
   // Start-up sign-in reloads the catalogue, the cart, the wish list, the points
   // and the prices; the price request reads the order mode.
-  auth: ['category', 'product', 'cart', 'wishlist', 'reward', 'sale', 'shipping'],
+  // The profile page asks the content holder for the terms and privacy texts,
+  // which the two content pages read.
+  auth: ['category', 'product', 'cart', 'wishlist', 'reward', 'sale', 'shipping', 'setting'],
   // The chosen address is written into the order-mode holder; the address
   // pages read who is shopping for the customer id and the names.
   address: ['shipping', 'auth'],

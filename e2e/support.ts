@@ -8,15 +8,29 @@ export const API_KEY = process.env.E2E_API_KEY ?? '20261221';
 export const API = `${SHOP_URL}/api`;
 
 let browser: Browser | null = null;
+/** Browsers started with extra flags, one per set of flags. */
+const flagged = new Map<string, Browser>();
 
-export async function launch(): Promise<Browser> {
-  browser ??= await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs, headless: true });
-  return browser;
+/** The shared browser, or with `extraArgs` (say a fake camera) one of its own for those flags. */
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
+  if (extraArgs.length === 0) {
+    browser ??= await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs, headless: true });
+    return browser;
+  }
+  const key = extraArgs.join(' ');
+  let b = flagged.get(key);
+  if (!b) {
+    b = await chromium.launch({ executablePath: await findChromium(), args: [...chromiumArgs, ...extraArgs], headless: true });
+    flagged.set(key, b);
+  }
+  return b;
 }
 
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;
+  for (const b of flagged.values()) await b.close();
+  flagged.clear();
 }
 
 export interface AppSession {
@@ -27,9 +41,15 @@ export interface AppSession {
 }
 
 /** A fresh phone-sized browser on the app, with its shop requests recorded. */
-export async function openApp({ offline = false, go = true } = {}): Promise<AppSession> {
-  const b = await launch();
+export async function openApp({
+  offline = false,
+  go = true,
+  chromiumFlags = [] as string[],
+  permissions = [] as string[],
+} = {}): Promise<AppSession> {
+  const b = await launch(chromiumFlags);
   const context = await b.newContext({
+    permissions,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -13,6 +13,7 @@ import { platform } from './platform';
 import { Colors } from './res/values/Styles';
 import { initialRoute, routes } from './routes';
 import { installTestHooks } from './testHooks';
+import { ContactDialogHost } from './widgest/ContactUsDialog';
 
 /** The root view: status bar, toasts, navigation and the first route. */
 export function MyApp({ toasts = new ToastCenter() }: { toasts?: ToastCenter }) {
@@ -47,6 +48,7 @@ export function MyApp({ toasts = new ToastCenter() }: { toasts?: ToastCenter }) 
             ref={(el: HTMLIonNavElement | null) => navigator.attachRoot(el)}
             root={() => AppNavigator.scoped(navigator.root, routes[initialRoute]({}))()}
           />
+          <ContactDialogHost />
         </NavigatorProvider>
       </ToastHost>
     </IonApp>

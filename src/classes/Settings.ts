@@ -17,6 +17,11 @@ export interface AppSettings {
     facebook: string;
     instagram: string;
     twitter: string;
+    linkedin: string;
+    pinterest: string;
+    /** The map services' search addresses: the platform's on iOS, the web one elsewhere. */
+    mapSearchIos: string;
+    mapSearchWeb: string;
     deliveroo: string;
     uberEats: string;
     guestEmail: string;
@@ -42,6 +47,10 @@ export const settings: AppSettings = {
     facebook: text('VITE_SHOP_FACEBOOK'),
     instagram: text('VITE_SHOP_INSTAGRAM'),
     twitter: text('VITE_SHOP_TWITTER'),
+    linkedin: text('VITE_SHOP_LINKEDIN'),
+    pinterest: text('VITE_SHOP_PINTEREST'),
+    mapSearchIos: text('VITE_MAP_SEARCH_IOS'),
+    mapSearchWeb: text('VITE_MAP_SEARCH_WEB'),
     deliveroo: text('VITE_SHOP_DELIVEROO'),
     uberEats: text('VITE_SHOP_UBER_EATS'),
     guestEmail: text('VITE_SHOP_GUEST_EMAIL'),

@@ -1,5 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../classes/Settings';
+import type { Biometrics } from './biometrics/Biometrics';
+import { CapacitorBiometrics } from './biometrics/CapacitorBiometrics';
+import { SandboxBiometrics } from './biometrics/SandboxBiometrics';
+import { CapacitorCodeScanner } from './scanner/CapacitorCodeScanner';
+import type { CodeScanner } from './scanner/CodeScanner';
+import { WebCodeScanner } from './scanner/WebCodeScanner';
+import { CapacitorVideoPlayers } from './video/CapacitorVideoPlayers';
+import type { VideoPlayers } from './video/VideoPlayer';
+import { WebVideoPlayers } from './video/WebVideoPlayers';
 import { CapacitorBackButton } from './backbutton/CapacitorBackButton';
 import type { BackButton } from './backbutton/BackButton';
 import { WebBackButton } from './backbutton/WebBackButton';
@@ -43,6 +52,9 @@ export interface Platform {
   secureStorage: SecureStorage;
   sqlite: Sqlite;
   push: PushMessaging;
+  biometrics: Biometrics;
+  codeScanner: CodeScanner;
+  video: VideoPlayers;
 }
 
 let current: Platform | null = null;
@@ -64,6 +76,9 @@ export function createPlatform(native = Capacitor.isNativePlatform(), sandboxPay
         secureStorage: new CapacitorSecureStorage(),
         sqlite: new CapacitorSqlite(),
         push: new CapacitorPushMessaging(),
+        biometrics: new CapacitorBiometrics(),
+        codeScanner: new CapacitorCodeScanner(),
+        video: new CapacitorVideoPlayers(),
       }
     : {
         reachability: () => new WebReachability(),
@@ -76,6 +91,9 @@ export function createPlatform(native = Capacitor.isNativePlatform(), sandboxPay
         secureStorage: new WebSecureStorage(),
         sqlite: new WebSqlite(),
         push: new SandboxPushMessaging(),
+        biometrics: new SandboxBiometrics(),
+        codeScanner: new WebCodeScanner(),
+        video: new WebVideoPlayers(),
       };
 }
 

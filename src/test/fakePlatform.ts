@@ -9,6 +9,9 @@ import { Preferences } from '../platform/preferences/Preferences';
 import { FakeStatusBar } from '../platform/statusbar/FakeStatusBar';
 import { FakeSecureStorage } from '../platform/securestorage/FakeSecureStorage';
 import { FakeSqlite } from '../platform/sqlite/FakeSqlite';
+import { FakeBiometrics } from '../platform/biometrics/FakeBiometrics';
+import { FakeCodeScanner } from '../platform/scanner/FakeCodeScanner';
+import { FakeVideoPlayers } from '../platform/video/FakeVideoPlayers';
 import { setPlatform, type Platform } from '../platform';
 
 export interface FakePlatform extends Platform {
@@ -22,6 +25,9 @@ export interface FakePlatform extends Platform {
   secureStorageFake: FakeSecureStorage;
   sqliteFake: FakeSqlite;
   pushFake: FakePushMessaging;
+  biometricsFake: FakeBiometrics;
+  codeScannerFake: FakeCodeScanner;
+  videoFake: FakeVideoPlayers;
 }
 
 /** Puts test doubles behind every platform service; returns them for the test to steer. */
@@ -40,6 +46,9 @@ export function installFakePlatform(): FakePlatform {
     secureStorageFake: new FakeSecureStorage(),
     sqliteFake: new FakeSqlite(),
     pushFake: new FakePushMessaging(),
+    biometricsFake: new FakeBiometrics(),
+    codeScannerFake: new FakeCodeScanner(),
+    videoFake: new FakeVideoPlayers(),
     reachability: () => reachabilityFake,
     device: deviceFake,
     preferences: new Preferences(preferencesBackend),
@@ -50,6 +59,9 @@ export function installFakePlatform(): FakePlatform {
     get secureStorage() { return this.secureStorageFake; },
     get sqlite() { return this.sqliteFake; },
     get push() { return this.pushFake; },
+    get biometrics() { return this.biometricsFake; },
+    get codeScanner() { return this.codeScannerFake; },
+    get video() { return this.videoFake; },
   };
   setPlatform(p);
   current = p;

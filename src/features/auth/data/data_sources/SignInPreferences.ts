@@ -97,6 +97,10 @@ export class SignInPreferences {
     await this.preferences.setString(SignInKeys.email, email);
   }
 
+  storeEmail(email: string): Promise<void> {
+    return this.preferences.setString(SignInKeys.email, email);
+  }
+
   storedPassword(): Promise<string | null> {
     return platform().secureStorage.get(PASSWORD_KEY);
   }

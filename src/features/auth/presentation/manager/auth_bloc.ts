@@ -77,6 +77,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   changingPassword = false;
   /** True while a profile edit is handled. */
   editingCustomer = false;
+  /**
+   * The sign-in being handled, while it is: the page that sent it tells the
+   * states that end its own sign-in from those of any other event.
+   */
+  signingIn: LoginEvent | null = null;
 
   private readonly stored = new SignInPreferences();
 
@@ -156,6 +161,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async login(event: LoginEvent, emit: Emitter<AuthState>): Promise<void> {
+    this.signingIn = event;
+    try {
+      await this.handleLogin(event, emit);
+    } finally {
+      this.signingIn = null;
+    }
+  }
+
+  private async handleLogin(event: LoginEvent, emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading());
     const result = await this.loginUseCase.call(
       new LoginParams(event.customerId, event.email, event.password, event.osType, event.deviceToken),
@@ -306,6 +320,22 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } catch {
       logger.debug('the changed password could not be stored');
     }
+  }
+
+  /** The e-mail and password typed at the last successful sign-in with a password ("" when none). */
+  async rememberedCredentials(): Promise<{ email: string; password: string }> {
+    const email = await this.stored.storedEmail();
+    const password = await this.stored.storedPassword().catch(() => {
+      logger.debug('the stored password could not be read');
+      return null;
+    });
+    return { email, password: password ?? '' };
+  }
+
+  /** Kept for the biometric sign-in: the e-mail in the preferences, the password in the secure storage. */
+  async rememberCredentials(email: string, password: string): Promise<void> {
+    await this.stored.storeEmail(email);
+    await this.stored.storePassword(password).catch(() => logger.debug('the password could not be stored'));
   }
 
   private async addLoyalityCode(event: AddLoyalityCodeEvent, emit: Emitter<AuthState>): Promise<void> {

@@ -1,7 +1,13 @@
-import { StandInPage } from '../../../../widgest/StandInPage';
+import { useBloc } from '../../../../core/bloc';
+import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { SettingBloc } from '../../../setting/presentation/manager/setting_bloc';
+import { ContentPage } from '../widgets/ContentPage';
 
-/** Stands in until this screen is built. */
+/** The shop's privacy policy, as SettingBloc holds it at this build. */
 export function PrivacyPolicyPage() {
-  return <StandInPage title="Privacy Policy" />;
+  const settingBloc = useBloc(SettingBloc);
+  const context = useBuildContext();
+  return <ContentPage title={settingBloc.privacyTitle} body={settingBloc.privacyDescription} onBack={() => context.pop?.()} />;
 }
+
 PrivacyPolicyPage.routeName = '/PrivacyPolicyPage';

@@ -1,7 +1,12 @@
-import { StandInPage } from '../../../../widgest/StandInPage';
+import { IonContent } from '@ionic/react';
 
-/** Stands in until this screen is built. */
+/** A page of the route table that no screen opens: a bar in the shop's colour at the top. */
 export function ScanLoyalityCodePage() {
-  return <StandInPage title="Scan Loyality Code" />;
+  return (
+    <IonContent>
+      <div className="scan-loyalty-bar" />
+    </IonContent>
+  );
 }
+
 ScanLoyalityCodePage.routeName = '/ScanLoyalityCodePage';

@@ -1,7 +1,27 @@
-import { StandInPage } from '../../../../widgest/StandInPage';
+import { useBloc } from '../../../../core/bloc';
+import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { GlobalBloc } from '../../../global/global_bloc';
+import { SetHideNavbarEvent } from '../../../global/global_event';
+import { SettingBloc } from '../../../setting/presentation/manager/setting_bloc';
+import { ContentPage } from '../widgets/ContentPage';
+import { useNavbarHidden } from '../widgets/useNavbarHidden';
 
-/** Stands in until this screen is built. */
+/** The shop's terms, as SettingBloc holds them at this build. */
 export function TermsPage() {
-  return <StandInPage title="Terms" />;
+  const settingBloc = useBloc(SettingBloc);
+  const globalBloc = useBloc(GlobalBloc);
+  const context = useBuildContext();
+  useNavbarHidden(globalBloc);
+  return (
+    <ContentPage
+      title={settingBloc.termsTitle}
+      body={settingBloc.termsDescription}
+      onBack={() => {
+        globalBloc.add(new SetHideNavbarEvent(false));
+        context.pop?.();
+      }}
+    />
+  );
 }
+
 TermsPage.routeName = '/TermsPage';

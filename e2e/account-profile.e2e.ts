@@ -1,0 +1,72 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, shop, type AppSession } from './support';
+import { DEMO, openProfileTab, signInFromProfile, signOut, toast, shot, visible } from './account';
+
+let app: AppSession | null = null;
+
+beforeEach(async () => {
+  await shop.reset();
+});
+afterEach(async () => {
+  await app?.context.close();
+  app = null;
+});
+afterAll(closeBrowser);
+
+describe('a signed-in customer on the profile', () => {
+  it('edits the profile, changes the password, signs out to Home and signs in with the new password', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openProfileTab(page);
+    await signInFromProfile(page, DEMO.email, DEMO.password, DEMO.name);
+
+    await page.getByRole('button', { name: 'Edit' }).click();
+    const edit = page.getByRole('alertdialog', { name: 'Profile information' });
+    await expect.poll(() => edit.getByLabel('Last Name').inputValue()).toBe('Hart');
+    expect(await edit.getByLabel('Phone').inputValue()).toBe('07700 900123');
+    await edit.getByLabel('Last Name').fill('Hart-Jones');
+    await shot(page, 'profile-edit');
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => toast(page, 'Success: Your account has been successfully updated.').count()).toBe(1);
+    await expect.poll(() => edit.count()).toBe(0);
+    await expect.poll(() => visible(page, 'Amelia Hart-Jones')).toBe(true);
+
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    const change = page.getByRole('alertdialog', { name: 'Change Password' });
+    await change.getByLabel('old password').fill(DEMO.password);
+    await change.getByLabel('new password').fill('Brioche44');
+    await change.getByLabel('confirm password').fill('brioche44');
+    await change.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => toast(page, 'Passwords didn’t match').count()).toBe(1);
+    await change.getByLabel('confirm password').fill('Brioche44');
+    await shot(page, 'profile-change-password');
+    await change.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => toast(page, 'Success: Your password has been successfully updated.').count()).toBe(1);
+    await expect.poll(() => change.count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await shot(page, 'profile-sign-out');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => page.locator('ion-tab-button[tab="home"].tab-selected').count()).toBe(1);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tovelmark.') && k !== 'tovelmark.installId'))).toEqual([
+      'tovelmark.email',
+    ]);
+
+    await page.locator('ion-tab-button[tab="profile"]').click();
+    await signInFromProfile(page, DEMO.email, 'Brioche44', 'Amelia Hart-Jones');
+    await signOut(page);
+  }, 60_000);
+
+  it('shows the stored loyalty code with "Ok"', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openProfileTab(page);
+    await signInFromProfile(page, DEMO.email, DEMO.password, DEMO.name);
+    await page.getByRole('button', { name: 'Loyalty Code' }).click();
+    const code = page.getByRole('alertdialog', { name: 'Loyalty Code' });
+    await expect.poll(() => code.getByText('TVM-4821-7730').isVisible()).toBe(true);
+    await shot(page, 'profile-loyalty-code');
+    await code.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => code.count()).toBe(0);
+  });
+});
