@@ -21,7 +21,7 @@ import { User } from '../../domain/entities/User';
 import { AuthBloc } from '../manager/auth_bloc';
 import { RegisterEvent } from '../manager/auth_event';
 import { AuthLoaded, AuthLoading } from '../manager/auth_state';
-import { scanCode } from '../widgets/scanCode';
+import { scanCode } from '../../../../widgest/scanCode';
 import { useNavbarHidden } from '../widgets/useNavbarHidden';
 
 const controller = () => new TextEditingController();

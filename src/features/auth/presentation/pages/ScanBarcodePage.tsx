@@ -7,7 +7,7 @@ import { UiHelper } from '../../../../helper/UiHelper';
 import { platform } from '../../../../platform';
 import type { ScannedCode, ScannerController } from '../../../../platform/scanner/CodeScanner';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';
-import { SCAN_RESULT_ARG } from '../widgets/scanCode';
+import { SCAN_RESULT_ARG } from '../../../../widgest/scanCode';
 
 /** The side of the overlay's cut-out: smaller on a small screen. */
 export function cutOutSize({ width, height }: { width: number; height: number }): number {

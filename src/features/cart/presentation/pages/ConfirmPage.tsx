@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { left } from '../../../../core/either/Either';
 import { COMMON_SERVER_ERROR, ServerFailure } from '../../../../core/error/Failures';
@@ -9,11 +9,11 @@ import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import { rewardRepository } from '../../../../injection';
-import * as screens from '../../../../pages/screens';
 import { Colors } from '../../../../res/values/Styles';
 import { BrellicodebuildInputWidget, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
+import { scanCode } from '../../../../widgest/scanCode';
 import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { RewardPointBloc } from '../../../reward/presentation/manager/reward_point_bloc';
@@ -32,9 +32,6 @@ import { SaleLoadingIndicator } from '../widgets/SaleLoadingIndicator';
 import { useWaitDialog } from '../widgets/WaitDialog';
 import { PaymentPage } from './PaymentPage';
 
-/** The code scanner pops with the scanned text through this callback. */
-const ScanBarcodePage = screens.ScanBarcodePage as unknown as ComponentType<{ onScanned?: (text: string | null) => void }>;
-
 /** A points number as typed: whole, written in digits with an optional sign. */
 export function parsePoints(text: string): number | null {
   return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : null;
@@ -51,7 +48,8 @@ export function ConfirmPage() {
   const authBloc = useBloc(AuthBloc);
   const rewardPointBloc = useBloc(RewardPointBloc);
   const context = useBuildContext();
-  const { navigator } = useNavigator();
+  const nav = useNavigator();
+  const { navigator } = nav;
   const saleState = useBlocState(saleBloc);
   const rewardState = useBlocState(rewardPointBloc);
   const progress = useWaitDialog();
@@ -170,14 +168,9 @@ export function ConfirmPage() {
   };
 
   const scanCoupon = () =>
-    void navigator.pushNewScreen(
-      <ScanBarcodePage
-        onScanned={(code) => {
-          if (code) setCoupon(code);
-        }}
-      />,
-      { withNavBar: false },
-    );
+    void scanCode(nav).then((code) => {
+      if (code) setCoupon(code);
+    });
 
   const goOn = () => {
     const total = saleBloc.prices.find((p) => p.title === 'Total')?.value ?? 0;

@@ -1,5 +1,5 @@
-import type { PageNavigation } from '../../../../core/navigation/useNavigator';
-import { logger } from '../../../../core/log/logger';
+import type { PageNavigation } from '../core/navigation/useNavigator';
+import { logger } from '../core/log/logger';
 
 /** The route argument through which the scanner page hands back its result. */
 export const SCAN_RESULT_ARG = 'onResult';
