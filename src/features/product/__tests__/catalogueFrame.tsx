@@ -15,7 +15,7 @@ import { buildAppObjects, setShortLivedClient } from '../../../injection';
 import { FakeReachability } from '../../../platform/network/FakeReachability';
 
 type Answer = { status?: number; json: unknown } | { fail: true } | { hang: true };
-type Route = { match: RegExp; answer: (req: HttpRequest) => Answer; times: number };
+type Route = { match: RegExp; answer: (req: HttpRequest) => Answer | Promise<Answer>; times: number };
 
 export interface SentRequest {
   method: string;
@@ -31,7 +31,7 @@ export class RoutedHttpClient implements HttpClient {
   readonly requests: SentRequest[] = [];
   private routes: Route[] = [];
 
-  on(match: RegExp, answer: Answer | ((req: HttpRequest) => Answer), times = Infinity): this {
+  on(match: RegExp, answer: Answer | ((req: HttpRequest) => Answer | Promise<Answer>), times = Infinity): this {
     this.routes.push({ match, answer: typeof answer === 'function' ? answer : () => answer, times });
     return this;
   }
@@ -51,7 +51,7 @@ export class RoutedHttpClient implements HttpClient {
     const route = this.routes.find((r) => r.times > 0 && r.match.test(request.url));
     if (!route) throw new Error(`unrouted request ${request.method} ${request.url}`);
     route.times -= 1;
-    const answer = route.answer(request);
+    const answer = await route.answer(request);
     if ('fail' in answer) throw new TypeError('Failed to fetch');
     if ('hang' in answer) return new Promise(() => undefined);
     return {
@@ -141,11 +141,10 @@ export function catalogueFrame(client: RoutedHttpClient, screen: ReactElement) {
     </BlocProviders>,
   );
   const get = <B,>(type: abstract new (...args: never[]) => B) => holder(app.blocs, type as never) as B;
-  /** Lets every holder finish what it was sent, and the frame after it. */
+  /** Lets the holders handle what they were sent and the frames after it (a request left hanging stays so). */
   const settle = async () => {
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 12; i++) {
       await act(async () => {
-        await Promise.all(app.blocs.map((b) => b.idle()));
         await new Promise((r) => setTimeout(r, 0));
       });
     }
