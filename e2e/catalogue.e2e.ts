@@ -21,7 +21,6 @@ async function home(): Promise<AppSession> {
 /** The page on top of the current tab's stack. */
 const top = (s: AppSession) => s.page.locator('ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const row = (s: AppSession, title: string) => s.page.locator(`section[aria-label="${title}"]`);
-const card = (scope: ReturnType<typeof top>, name: string) => scope.locator('.product-card', { hasText: name }).first();
 
 describe('the home page', () => {
   it('shows the banners, the categories, the promotions and the kind rows', async () => {

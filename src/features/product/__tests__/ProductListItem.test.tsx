@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { lineJson } from '../../cart/__tests__/support';
