@@ -71,8 +71,10 @@ describe('the home page', () => {
     const first = top(app).locator('.product-grid .product-card').first();
     const name = await first.locator('.product-card-name').innerText();
     await first.locator('.product-card-picture').click();
+    // the product page (a stand-in until it is built) is pushed on the Home tab
     await expect.poll(() => top(app!).locator('.custom-app-bar-title').innerText()).not.toBe('Loaves & Rolls');
     expect(name.length).toBeGreaterThan(0);
+    expect(await top(app).locator('.custom-app-bar-title').innerText()).toMatch(/Product/);
   });
 
   it('a failed product request on the category page is told, and the page says there is no product', async () => {
@@ -101,6 +103,9 @@ describe('search', () => {
     await snapshot(page, 'catalogue-search');
 
     await top(app).getByRole('button', { name: 'Filter' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Show Available Products' }).isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await snapshot(page, 'catalogue-search-filter');
     await page.getByRole('button', { name: 'Show Available Products' }).click();
     await expect.poll(() => cards().count()).toBe(before - 1);
     expect(await top(app).innerText()).not.toContain('Kouign-Amann');
@@ -116,12 +121,15 @@ describe('promotions and points', () => {
     await snapshot(app.page, 'catalogue-promotions');
   });
 
-  it('the points-products page lists the products for points, and gives the bar back when left', async () => {
+  it('the points-products page lists the products for points; a row opens the product page', async () => {
     app = await home();
     await app.page.evaluate(() => window.__tovelmarkTest!.open('/ProdctsWithLimitPointPage', true));
     const rows = () => app!.page.locator('.points-row');
     await expect.poll(() => rows().count(), { timeout: 10_000 }).toBe(8);
     expect(await rows().first().innerText()).toMatch(/Points: \d+/);
     await snapshot(app.page, 'catalogue-points');
+    await rows().first().click();
+    await expect.poll(() => top(app!).locator('.custom-app-bar-title').innerText()).toMatch(/Product/);
+    expect(await app.page.locator('.points-row').count()).toBe(0);
   });
 });

@@ -113,7 +113,8 @@ export function CategoryPage({ categoryId = 0 }: { categoryId?: number }) {
       </IonContent>
       <IonActionSheet
         isOpen={filterOpen}
-        header="Filter"
+        mode="ios"
+      header="Filter"
         cssClass="filter-sheet"
         onDidDismiss={() => setFilterOpen(false)}
         buttons={[

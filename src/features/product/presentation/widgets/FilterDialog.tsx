@@ -9,6 +9,7 @@ export function FilterDialog({ isOpen, onDidDismiss }: { isOpen: boolean; onDidD
   return (
     <IonActionSheet
       isOpen={isOpen}
+      mode="ios"
       header="Filter"
       cssClass="filter-sheet"
       onDidDismiss={onDidDismiss}
