@@ -119,6 +119,14 @@ describe('promotions and points', () => {
     await expect.poll(() => top(app!).locator('.product-grid .product-card').count(), { timeout: 10_000 }).toBe(4);
     expect(await top(app).locator('.product-card-off').count()).toBe(4);
     await snapshot(app.page, 'catalogue-promotions');
+    // "Select Option" opens the option sheet over the page; a tap beside it closes it
+    await top(app).getByRole('button', { name: 'Select Option' }).first().click();
+    const sheet = app.page.locator('ion-modal.show-modal');
+    await expect.poll(() => sheet.count()).toBe(1);
+    await app.page.waitForTimeout(500);
+    await snapshot(app.page, 'catalogue-option-sheet');
+    await app.page.mouse.click(195, 60);
+    await expect.poll(() => app!.page.locator('ion-modal').count()).toBe(0);
   });
 
   it('the points-products page lists the products for points; a row opens the product page', async () => {
