@@ -4,7 +4,8 @@ import { AuthBloc } from '../../auth/presentation/manager/auth_bloc';
 import { CategoryBloc } from '../../category/presentation/manager/cateogry_bloc';
 import { catalogueFrame, ok, productJson, RoutedHttpClient, status, type SentRequest } from '../../product/__tests__/catalogueFrame';
 import { fakePlatform } from '../../../test/fakePlatform';
-import { HomePage } from '../presentation/pages/HomePage';
+import { HomePage, parseShopTime } from '../presentation/pages/HomePage';
+import { ShippingBloc } from '../../shipping/presentation/manager/shipping_bloc';
 import type { RecordingToaster } from '../../../core/ui/RecordingToaster';
 
 const customer = {
@@ -127,5 +128,37 @@ describe('the home page', () => {
     await f.settle();
     expect(f.shown.length).toBeGreaterThanOrEqual(before + 2);
     expect(f.shown.at(-1)).toBe(f.shown[before]);
+  });
+});
+
+describe('the shop-closed test', () => {
+  const at = (ms: number) => {
+    const d = new Date(Date.now() + ms);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  };
+
+  it.each([
+    ['an opening an hour ahead', { mindate: at(3_600_000), msg: 'Closed' }, true],
+    ['an opening an hour past', { mindate: at(-3_600_000), msg: 'Closed' }, false],
+    ['no opening held', {}, false],
+    ['an opening that is no date', { mindate: 'soon', msg: 'Closed' }, false],
+  ])('with %s shows the dialog: %s', async (_name, minTime, shown) => {
+    const { client } = shop();
+    // the order-mode holder is filled by other screens; the page only reads it
+    const f = catalogueFrame(client, <HomePage />, (blocs) => {
+      (blocs.find((b) => b instanceof ShippingBloc) as ShippingBloc).minTime = minTime;
+    });
+    await f.settle();
+    const alert = document.querySelector('ion-alert');
+    expect(alert?.getAttribute('is-open') === 'true' || (alert as HTMLIonAlertElement | null)?.isOpen === true).toBe(shown);
+    if (shown) expect((alert as HTMLIonAlertElement).header).toBe('Shop is Close');
+    if (shown) expect((alert as HTMLIonAlertElement).message).toBe('Closed');
+  });
+
+  it('reads dates in local time, seconds optional', () => {
+    expect(parseShopTime('2026-12-26 18:05')?.getTime()).toBe(new Date(2026, 11, 26, 18, 5).getTime());
+    expect(parseShopTime('2026-12-26 18:05:30')?.getTime()).toBe(new Date(2026, 11, 26, 18, 5, 30).getTime());
+    expect(parseShopTime('0000-00-00 00:00')).toBeNull();
   });
 });

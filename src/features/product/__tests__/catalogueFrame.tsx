@@ -116,9 +116,11 @@ export function holder<B>(blocs: ReadonlyArray<Bloc<any, any>>, type: abstract n
  * The app's real holders over one test shop, a screen rendered among them,
  * and the pages it pushed.
  */
-export function catalogueFrame(client: RoutedHttpClient, screen: ReactElement) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function catalogueFrame(client: RoutedHttpClient, screen: ReactElement, prepare?: (blocs: ReadonlyArray<Bloc<any, any>>) => void) {
   setShortLivedClient(() => client);
   const app = buildAppObjects(client, new NetworkInfoImpl(new FakeReachability()));
+  prepare?.(app.blocs);
   const navigator = new AppNavigator({}, new PersistentTabController(0));
   const pushed: ReactElement[] = [];
   vi.spyOn(navigator, 'pushNewScreen').mockImplementation(async (page) => {
