@@ -42,8 +42,10 @@ const holderWiring = {
   cart: ['auth', 'shipping', 'address', 'sale', 'order', 'reward', 'product', 'global', 'setting'],
   // Product pages fill the cart and the wish list and hide the bar.
   product: ['cart', 'wishlist', 'auth', 'global', 'shipping', 'category'],
-  category: ['product', 'global'],
-  home: ['setting', 'category', 'product', 'cart', 'wishlist', 'auth', 'global'],
+  // The category page asks for products under the signed-in customer's id.
+  category: ['product', 'global', 'auth'],
+  // The home page's shop-closed test reads the order-mode holder's opening time.
+  home: ['setting', 'category', 'product', 'cart', 'wishlist', 'auth', 'global', 'shipping'],
   setting: ['product', 'global', 'auth'],
   wishlist: ['auth', 'product', 'global', 'cart'],
   order: ['auth', 'cart', 'global', 'shipping', 'product'],

@@ -42,3 +42,9 @@ export const PostCodePage = lazyPage(() => import('../features/address/presentat
 export const NewAddressPage = lazyPage(() => import('../features/address/presentation/pages/NewAddressPage').then((m) => m.NewAddressPage));
 export const OrderHistoryPage = lazyPage(() => import('../features/order/presentation/pages/OrderHistoryPage').then((m) => m.OrderHistoryPage));
 export const OrderDetailesPage = lazyPage(() => import('../features/order/presentation/pages/OrderDetailesPage').then((m) => m.OrderDetailesPage));
+export const GlutenFreeProductsPage = lazyPage(() => import('../features/product/presentation/pages/GlutenFreeProductsPage').then((m) => m.GlutenFreeProductsPage));
+export const VeganProductsPage = lazyPage(() => import('../features/product/presentation/pages/VeganProductsPage').then((m) => m.VeganProductsPage));
+export const FreshlyBakedBreadPage = lazyPage(() => import('../features/product/presentation/pages/FreshlyBakedBreadPage').then((m) => m.FreshlyBakedBreadPage));
+export const UniqueProductsPage = lazyPage(() => import('../features/product/presentation/pages/UniqueProductsPage').then((m) => m.UniqueProductsPage));
+/** The product card's option sheet, loaded when a card first opens it. */
+export const BuildProductListItemsOption = lazyPage(() => import('../features/product/presentation/widgets/BuildProductListItemsOption').then((m) => m.BuildProductListItemsOption));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StringExtention } from '../core/extentions/StringExtentions';
 import { openContactDialog } from './contactDialog';
+import { useDecodedText } from './decodedText';
 
 export const LOGO_SRC = 'assets/images/logo.png';
 
@@ -13,6 +13,8 @@ export interface CustomAppBarProps {
 
 /** The title bar: logo or leading control, centred title, trailing control. */
 export function CustomAppBar({ title, showLogo, leading, trailing }: CustomAppBarProps) {
+  // Plain titles need no entity tables; those load only for a rare reference.
+  const shown = useDecodedText(title);
   return (
     <div className="custom-app-bar">
       <div className="custom-app-bar-row">
@@ -26,7 +28,7 @@ export function CustomAppBar({ title, showLogo, leading, trailing }: CustomAppBa
         <span className="custom-app-bar-space" />
         {trailing}
       </div>
-      <h1 className="custom-app-bar-title">{StringExtention.decodeUtf8(title)}</h1>
+      <h1 className="custom-app-bar-title">{shown}</h1>
     </div>
   );
 }

@@ -1,15 +1,42 @@
-import { StringExtention } from '../core/extentions/StringExtentions';
+import { IonModal } from '@ionic/react';
+import { memo, Suspense, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useBloc } from '../core/bloc';
+import { formatMoney } from '../core/extentions/money';
+import { useNavigator } from '../core/navigation/useNavigator';
 import type { Cart } from '../features/cart/domain/entities/card';
+import { CartBloc } from '../features/cart/presentation/manager/cart_bloc';
 import { OptionType } from '../features/product/domain/entities/OptionType';
 import type { Product } from '../features/product/domain/entities/Product';
 import { SelectedProductOption } from '../features/product/domain/entities/SelectedProductOption';
-
-// Stands in until the product card lands; the card's cart-line rules below are
-// the ones the card uses, shared with the product page.
+import { ProductBloc } from '../features/product/presentation/manager/product_bloc';
+import { BuildProductListItemsOption, ProductDetailPage } from '../pages/screens';
+import { Colors } from '../res/values/Styles';
+import '../theme/catalogue.css';
+import { useDecodedText } from './decodedText';
+import { Loading } from './Loading';
+import { ShoppingCounter } from './ShoppingCounter';
+import { webImage } from './webImage';
 
 /** A product has a special price when its special is present and not 0. */
 export function hasSpecial(product: Product): boolean {
   return Number.isFinite(product.special) && product.special !== 0;
+}
+
+/** The regular price, struck through in red before the special price when there is one. */
+export function PriceRow({ product, className = '' }: { product: Product; className?: string }) {
+  if (!hasSpecial(product)) {
+    return (
+      <div className={`price-row ${className}`}>
+        <span className="price-now">{formatMoney(product.price)}</span>
+      </div>
+    );
+  }
+  return (
+    <div className={`price-row ${className}`}>
+      <s className="price-was">{formatMoney(product.price)}</s>
+      <span className="price-now">{formatMoney(product.special)}</span>
+    </div>
+  );
 }
 
 /** Sorts option choices in place by their option id, in text order; the same list comes back. */
@@ -65,11 +92,81 @@ export interface ProductListItemProps {
   onTap?: () => void;
 }
 
-/** Stands in until the product card is built: the product's name, tappable. */
-export function ProductListItem({ product, onTap }: ProductListItemProps) {
+/** The product card: picture, name, price and what the customer can do with it. */
+export const ProductListItem = memo(function ProductListItem({ product, onTap }: ProductListItemProps) {
+  const cartBloc = useBloc(CartBloc);
+  const productBloc = useBloc(ProductBloc);
+  const { pushNewScreen } = useNavigator();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const name = useDecodedText(product.name);
+  const picture = webImage(product.thumb);
+  const special = hasSpecial(product);
+
+  const open = () => {
+    if (onTap) {
+      onTap();
+      return;
+    }
+    productBloc.currentProduct = product;
+    void pushNewScreen(<ProductDetailPage />, { withNavBar: true });
+  };
+  const openSheet = (e: MouseEvent) => {
+    e.stopPropagation();
+    presetSelectedOptions(product, cartBloc.carts);
+    setSheetOpen(true);
+  };
+  const closeSheet = () => {
+    product.selectedOptions.length = 0;
+    setSheetOpen(false);
+  };
+
+  let action;
+  if (product.quantity === 0) {
+    action = <div className="product-card-soldout">Sold Out</div>;
+  } else if (product.options.length > 0) {
+    action = (
+      <button type="button" className="product-card-select" onClick={openSheet}>
+        Select Option
+      </button>
+    );
+  } else {
+    action = (
+      <div className="product-card-counter" onClick={(e) => e.stopPropagation()}>
+        <ShoppingCounter productId={product.productId} selectedOptions={product.selectedOptions} options={product.options} />
+      </div>
+    );
+  }
+
   return (
-    <button type="button" onClick={onTap}>
-      {StringExtention.decodeUtf8(product.name)}
-    </button>
+    <div
+      className="product-card"
+      role="link"
+      tabIndex={0}
+      aria-label={name}
+      onClick={open}
+      onKeyDown={(e: KeyboardEvent) => {
+        if (e.key === 'Enter' && e.target === e.currentTarget) open();
+      }}
+    >
+      <div className="product-card-picture">
+        {picture && !pictureFailed ? (
+          <img src={picture} alt="" loading="lazy" decoding="async" onError={() => setPictureFailed(true)} />
+        ) : (
+          <Loading color={Colors.text} />
+        )}
+        {special && <span className="product-card-off">OFF</span>}
+      </div>
+      <div className="product-card-name headline4">{name}</div>
+      <PriceRow product={product} />
+      <div className="product-card-action">{action}</div>
+      {sheetOpen && (
+        <IonModal isOpen initialBreakpoint={0.75} breakpoints={[0, 0.75, 1]} onDidDismiss={closeSheet} onClick={(e) => e.stopPropagation()}>
+          <Suspense fallback={<Loading color={Colors.text} />}>
+            <BuildProductListItemsOption product={product} />
+          </Suspense>
+        </IonModal>
+      )}
+    </div>
   );
-}
+});

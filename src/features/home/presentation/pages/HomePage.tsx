@@ -1,7 +1,362 @@
-import { StandInPage } from '../../../../widgest/StandInPage';
+import { IonAlert, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { reload, search } from 'ionicons/icons';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useNavigator } from '../../../../core/navigation/useNavigator';
+import type { BuildContext } from '../../../../core/ui/BuildContext';
+import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { UiHelper } from '../../../../helper/UiHelper';
+import { CategoryPage, FreshlyBakedBreadPage, GlutenFreeProductsPage, PromotionPage, SearchResultPage, UniqueProductsPage, VeganProductsPage } from '../../../../pages/screens';
+import { TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
+import { CategoryListItem, CategoryLoadingIndicator } from '../../../../widgest/CategoryListItem';
+import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { useDecodedText } from '../../../../widgest/decodedText';
+import { ProductList } from '../../../../widgest/ProductList';
+import { ProductListItem } from '../../../../widgest/ProductListItem';
+import { ProductLoadingIndicator } from '../../../../widgest/ProductLoadingIndicator';
+import { webImage } from '../../../../widgest/webImage';
+import '../../../../theme/catalogue.css';
+import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
+import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
+import { AuthInitial, AuthLoaded, AuthLoading } from '../../../auth/presentation/manager/auth_state';
+import { CartBloc } from '../../../cart/presentation/manager/cart_bloc';
+import { GetCartDetailsEvent } from '../../../cart/presentation/manager/cart_event';
+import type { Category } from '../../../category/domain/entities/Category';
+import { CategoryBloc } from '../../../category/presentation/manager/cateogry_bloc';
+import { GetCategoriesEvent, SetSelectedCategory } from '../../../category/presentation/manager/cateogry_event';
+import { CategoryLoading, CategoryNetworkError, CategoryServerError } from '../../../category/presentation/manager/cateogry_state';
+import { GlobalBloc } from '../../../global/global_bloc';
+import { SetHideNavbarEvent } from '../../../global/global_event';
+import type { Product } from '../../../product/domain/entities/Product';
+import { ProductBloc } from '../../../product/presentation/manager/product_bloc';
+import {
+  GetFreshlyBakedBreadEvent,
+  GetGlutenFreeProductsEvent,
+  GetProductSpecialsEvent,
+  GetUniqueProductsEvent,
+  GetVeganProductsEvent,
+  SearchProductEvent,
+} from '../../../product/presentation/manager/product_event';
+import { ProductLoaded, ProductLoading, ProductNetworkError, ProductServerError } from '../../../product/presentation/manager/product_state';
+import { SettingBloc } from '../../../setting/presentation/manager/setting_bloc';
+import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
+import { WishListBloc } from '../../../wishlist/presentation/manager/wish_list_bloc';
+import { GetWishListEvent } from '../../../wishlist/presentation/manager/wish_list_event';
 
-/** Stands in until this screen is built. */
+const SERVER_PROBLEM = 'There is a problem from server. please try later';
+
+/** The info toast of a holder's error state, shown after the frame each time the section is built in it. */
+function useErrorToast(context: BuildContext, state: object) {
+  useEffect(() => {
+    if (state instanceof CategoryNetworkError || state instanceof ProductNetworkError) {
+      UiHelper.showToast(context, 'Check your internet connection');
+    } else if (state instanceof CategoryServerError || state instanceof ProductServerError) {
+      UiHelper.showToast(context, state.message ?? SERVER_PROBLEM);
+    }
+  });
+}
+
+/** A "mindate" text in local time ("2026-12-26 18:00", seconds optional); null when it is not one. */
+export function parseShopTime(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => (v === undefined ? 0 : Number(v)));
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
+  return date;
+}
+
+function Slider() {
+  const settingBloc = useBloc(SettingBloc);
+  useBlocState(settingBloc);
+  const banners = settingBloc.mainBanners;
+  return (
+    <div className="home-banner">
+      {banners.length > 0 && (
+        <Swiper
+          modules={[Autoplay]}
+          slidesPerView={1.25}
+          centeredSlides
+          loop={banners.length > 2}
+          speed={800}
+          autoplay={{ delay: 3000, disableOnInteraction: false, pauseOnMouseEnter: true }}
+          spaceBetween={0}
+        >
+          {banners.map((b) => {
+            const picture = webImage(b.image);
+            return (
+              <SwiperSlide key={b.bannerId}>{picture ? <img src={picture} alt={b.title} /> : <div className="home-banner-empty" />}</SwiperSlide>
+            );
+          })}
+        </Swiper>
+      )}
+    </div>
+  );
+}
+
+function Categories({ context, onOpen }: { context: BuildContext; onOpen: (c: Category) => void }) {
+  const categoryBloc = useBloc(CategoryBloc);
+  const state = useBlocState(categoryBloc);
+  useErrorToast(context, state);
+  if (state instanceof CategoryLoading) return <CategoryLoadingIndicator />;
+  return (
+    <div className="category-strip home-categories" aria-label="Categories">
+      {categoryBloc.mainCategories.map((c) => (
+        <CategoryListItem key={c.categoryId} category={c} onTap={() => onOpen(c)} flag={false} />
+      ))}
+    </div>
+  );
+}
+
+function Specials({ context, onSeeAll }: { context: BuildContext; onSeeAll: () => void }) {
+  const productBloc = useBloc(ProductBloc);
+  const state = useBlocState(productBloc);
+  useErrorToast(context, state);
+  if (state instanceof ProductLoading) return <ProductLoadingIndicator />;
+  if (!(state instanceof ProductLoaded) || productBloc.specialsProducts.length === 0) return null;
+  return (
+    <section className="product-row home-promotions" aria-label="Promotions">
+      <div className="product-row-header">
+        <IonIcon icon={PERCENT} aria-hidden="true" />
+        <span className="headline4">Promotions</span>
+        <span className="product-row-space" />
+        <button type="button" className="see-all headline4" onClick={onSeeAll}>
+          See All
+        </button>
+      </div>
+      <div className="product-row-divider" />
+      <div className="product-row-cards">
+        {productBloc.specialsProducts.map((p) => (
+          <ProductListItem key={p.productId} product={p} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+const PERCENT =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><circle cx='144' cy='144' r='64' fill='none' stroke='currentColor' stroke-width='40'/><circle cx='368' cy='368' r='64' fill='none' stroke='currentColor' stroke-width='40'/><line x1='416' y1='96' x2='96' y2='416' stroke='currentColor' stroke-width='40' stroke-linecap='round'/></svg>";
+
+function TintedIcon({ src, size }: { src: string; size: number }) {
+  return <span className="tinted-icon" aria-hidden="true" style={{ width: size, height: size, display: 'inline-block', maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }} />;
+}
+
+function KindRows({ push }: { push: (page: ReactElement) => void }) {
+  const productBloc = useBloc(ProductBloc);
+  const state = useBlocState(productBloc);
+  if (!(state instanceof ProductLoaded)) return <ProductLoadingIndicator />;
+  const rows: Array<{ title: string; icon: ReactElement; products: Product[]; page: (title: string, products: Product[]) => ReactElement }> = [
+    {
+      title: 'Gluten Free Products',
+      icon: <TintedIcon src="assets/images/gluten-free.png" size={45} />,
+      products: productBloc.glutenFreeProducts,
+      page: (title, products) => <GlutenFreeProductsPage title={title} products={products} />,
+    },
+    {
+      title: 'Vegan Products',
+      icon: <TintedIcon src="assets/images/vegan.png" size={45} />,
+      products: productBloc.veganProducts,
+      page: (title, products) => <VeganProductsPage title={title} products={products} />,
+    },
+    {
+      title: 'Freshly Baked Breads',
+      icon: <img className="round-icon" src="assets/images/fresh-bread.jpg" alt="" width={48} height={48} />,
+      products: productBloc.freshlyBakedBread,
+      page: (title, products) => <FreshlyBakedBreadPage title={title} products={products} />,
+    },
+    {
+      title: 'Unique Products',
+      icon: <TintedIcon src="assets/images/gem.png" size={45} />,
+      products: productBloc.uniqueProducts,
+      page: (title, products) => <UniqueProductsPage title={title} products={products} />,
+    },
+  ];
+  return (
+    <>
+      {rows.map((r) => (
+        <ProductList key={r.title} icon={r.icon} title={r.title} products={r.products} onSeeAll={() => push(r.page(r.title, r.products))} />
+      ))}
+    </>
+  );
+}
+
+function CategoryRow({ category, onOpen }: { category: Category; onOpen: (c: Category) => void }) {
+  const title = useDecodedText(category.name);
+  const picture = webImage(category.image);
+  const icon = picture ? <img className="round-icon" src={picture} alt="" width={48} height={48} loading="lazy" /> : <span className="category-item-picture" style={{ width: 48, height: 48 }} />;
+  return <ProductList icon={icon} title={title} products={category.products} onSeeAll={() => onOpen(category)} />;
+}
+
+function CategoryRows({ context, onOpen }: { context: BuildContext; onOpen: (c: Category) => void }) {
+  const categoryBloc = useBloc(CategoryBloc);
+  const state = useBlocState(categoryBloc);
+  useErrorToast(context, state);
+  if (state instanceof CategoryLoading) return <ProductLoadingIndicator />;
+  return (
+    <>
+      {categoryBloc.mainCategories.map((c) => (
+        <CategoryRow key={c.categoryId} category={c} onOpen={onOpen} />
+      ))}
+    </>
+  );
+}
+
+/** The shop's front window: search, banners, categories, promotions and the rows of products. */
 export function HomePage() {
-  return <StandInPage title="Home" tab />;
+  const categoryBloc = useBloc(CategoryBloc);
+  const productBloc = useBloc(ProductBloc);
+  const authBloc = useBloc(AuthBloc);
+  const wishListBloc = useBloc(WishListBloc);
+  const cartBloc = useBloc(CartBloc);
+  const shippingBloc = useBloc(ShippingBloc);
+  const globalBloc = useBloc(GlobalBloc);
+  const context = useBuildContext();
+  const { pushNewScreen, navigator } = useNavigator();
+  const [controller] = useState(() => new TextEditingController());
+  const [text, setText] = useState('');
+  const [closedMessage, setClosedMessage] = useState<string | null>(null);
+  const firstVisit = useRef(true);
+  // Set when the first visit ran before the start-up sign-in check had ended.
+  const awaitingSignInCheck = useRef(false);
+  const showCancel = text.length >= 3;
+
+  const sendCatalogueLoads = () => {
+    const id = shoppingCustomerId(authBloc.user);
+    const idText = String(id);
+    categoryBloc.add(new GetCategoriesEvent(context, id));
+    productBloc.add(new GetUniqueProductsEvent(context, idText));
+    productBloc.add(new GetVeganProductsEvent(context, idText));
+    productBloc.add(new GetGlutenFreeProductsEvent(context, idText));
+    productBloc.add(new GetFreshlyBakedBreadEvent(context, idText));
+    productBloc.add(new GetProductSpecialsEvent(context, id));
+  };
+  const sendFirstVisitLoads = () => {
+    sendCatalogueLoads();
+    const user = authBloc.user;
+    if (wishListBloc.products.length === 0 && user !== null) wishListBloc.add(new GetWishListEvent(shoppingCustomerId(user)));
+    cartBloc.add(new GetCartDetailsEvent(shoppingCustomerId(user)));
+  };
+
+  useEffect(() => {
+    globalBloc.add(new SetHideNavbarEvent(false));
+    if (!firstVisit.current) return;
+    sendFirstVisitLoads();
+    const auth = authBloc.state;
+    awaitingSignInCheck.current = authBloc.user === null && (auth instanceof AuthInitial || auth instanceof AuthLoading);
+    const minDate = shippingBloc.minTime['mindate'];
+    const opensAt = parseShopTime(typeof minDate === 'string' ? minDate : '0000-00-00 00:00');
+    if (opensAt !== null && Date.now() < opensAt.getTime()) {
+      const msg = shippingBloc.minTime['msg'];
+      setTimeout(() => setClosedMessage(typeof msg === 'string' ? msg : ''), 0);
+    }
+    firstVisit.current = false;
+    // The first visit runs once per page state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A returning customer's sign-in check may end after the first visit: load again under their id.
+  useBlocListener(authBloc, (state) => {
+    if (!awaitingSignInCheck.current || !(state instanceof AuthLoaded)) return;
+    awaitingSignInCheck.current = false;
+    if (authBloc.user !== null) sendFirstVisitLoads();
+  });
+
+  // Every build tells the frame the bar is shown.
+  useEffect(() => {
+    globalBloc.add(new SetHideNavbarEvent(false));
+  });
+
+  const openCategory = (c: Category) => {
+    categoryBloc.add(new SetSelectedCategory(c));
+    void pushNewScreen(<CategoryPage categoryId={c.categoryId} />, { withNavBar: true });
+  };
+  const push = (page: ReactElement) => void pushNewScreen(page, { withNavBar: true });
+
+  const onChange = (value: string) => {
+    controller.text = value;
+    setText(value);
+  };
+  const onSubmit = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    const keyword = controller.text;
+    if (!keyword) {
+      e.currentTarget.blur();
+      return;
+    }
+    productBloc.add(new SearchProductEvent(context, keyword, authBloc.user?.customerId ?? null));
+    push(<SearchResultPage />);
+  };
+  const dropFocus = (e: MouseEvent) => {
+    const target = e.target as HTMLElement;
+    if (target.closest('input, button, [role="link"]')) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+
+  return (
+    <>
+      <CustomAppBar title="Tovelmark Shop" showLogo leading={null} trailing={null} />
+      <div className="home-search" onClick={dropFocus}>
+        <label className="home-search-field" style={{ width: showCancel ? '80%' : '100%' }}>
+          <IonIcon icon={search} aria-hidden="true" />
+          <input
+            type="search"
+            placeholder="Search Product"
+            aria-label="Search Product"
+            autoCorrect="off"
+            autoComplete="off"
+            spellCheck={false}
+            enterKeyHint="search"
+            value={text}
+            onChange={(e) => onChange(e.target.value)}
+            onKeyDown={onSubmit}
+          />
+        </label>
+        <button
+          type="button"
+          className={`home-search-cancel${showCancel ? ' shown' : ''}`}
+          style={{ width: showCancel ? '20%' : 0, opacity: showCancel ? 1 : 0 }}
+          tabIndex={showCancel ? 0 : -1}
+          aria-hidden={!showCancel}
+          onClick={() => onChange('')}
+        >
+          Cancel
+        </button>
+      </div>
+      <IonContent className="catalogue-content" onClick={dropFocus}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            sendCatalogueLoads();
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent pullingIcon={reload} refreshingSpinner="circles" />
+        </IonRefresher>
+        <Slider />
+        <Categories context={context} onOpen={openCategory} />
+        <Specials
+          context={context}
+          onSeeAll={() => {
+            push(<PromotionPage />);
+            navigator.tabController.jumpToTab(1);
+          }}
+        />
+        <KindRows push={push} />
+        <CategoryRows context={context} onOpen={openCategory} />
+        <div className="home-end-gap" />
+      </IonContent>
+      <IonAlert
+        isOpen={closedMessage !== null}
+        header="Shop is Close"
+        message={closedMessage ?? ''}
+        backdropDismiss={false}
+        buttons={[{ text: 'ok', role: 'cancel' }]}
+        onDidDismiss={() => setClosedMessage(null)}
+      />
+    </>
+  );
 }
 HomePage.routeName = '/HomePage';

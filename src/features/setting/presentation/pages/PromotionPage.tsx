@@ -1,7 +1,70 @@
-import { StandInPage } from '../../../../widgest/StandInPage';
+import { IonContent, IonIcon } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useBloc, useBlocState } from '../../../../core/bloc';
+import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { Colors } from '../../../../res/values/Styles';
+import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { Loading } from '../../../../widgest/Loading';
+import { ProductGrid } from '../../../../widgest/ProductGrid';
+import '../../../../theme/catalogue.css';
+import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
+import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
+import { GlobalBloc } from '../../../global/global_bloc';
+import { SetHideNavbarEvent } from '../../../global/global_event';
+import { ProductBloc } from '../../../product/presentation/manager/product_bloc';
+import { GetProductSpecialsEvent } from '../../../product/presentation/manager/product_event';
+import { ProductLoaded } from '../../../product/presentation/manager/product_state';
 
-/** Stands in until this screen is built. */
+/** The Promotions tab: the products the shop offers at a special price. */
 export function PromotionPage() {
-  return <StandInPage title="Promotions" tab />;
+  const authBloc = useBloc(AuthBloc);
+  const productBloc = useBloc(ProductBloc);
+  const globalBloc = useBloc(GlobalBloc);
+  const state = useBlocState(productBloc);
+  const context = useBuildContext();
+
+  const load = () => productBloc.add(new GetProductSpecialsEvent(context, shoppingCustomerId(authBloc.user)));
+
+  useEffect(() => {
+    globalBloc.add(new SetHideNavbarEvent(false));
+    productBloc.add(new GetProductSpecialsEvent(context, shoppingCustomerId(authBloc.user)));
+  }, [globalBloc, productBloc, authBloc, context]);
+
+  // Every build tells the frame the bar is shown.
+  useEffect(() => {
+    globalBloc.add(new SetHideNavbarEvent(false));
+  });
+
+  const specials = productBloc.specialsProducts;
+  let body;
+  if (state instanceof ProductLoaded) {
+    body =
+      specials.length > 0 ? (
+        <ProductGrid products={specials} ratio={0.84} />
+      ) : (
+        <div className="catalogue-centre headline4">No promotion is available!</div>
+      );
+  } else {
+    body = <Loading color={Colors.text} />;
+  }
+
+  return (
+    <>
+      <CustomAppBar
+        title="Promotions"
+        leading={<span />}
+        trailing={
+          <button type="button" className="custom-app-bar-button" aria-label="Refresh" onClick={load}>
+            <IonIcon icon={refresh} style={{ fontSize: 20 }} aria-hidden="true" />
+          </button>
+        }
+      />
+      <IonContent className="catalogue-content">
+        {body}
+        <div className="catalogue-bottom-gap" />
+      </IonContent>
+    </>
+  );
 }
 PromotionPage.routeName = '/PromotionPage';

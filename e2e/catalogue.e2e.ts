@@ -1,0 +1,162 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
+
+let app: AppSession | null = null;
+
+beforeEach(async () => {
+  await shop.reset();
+});
+afterEach(async () => {
+  await app?.context.close();
+  app = null;
+});
+afterAll(closeBrowser);
+
+async function home(): Promise<AppSession> {
+  const session = await openApp();
+  await expect.poll(() => session.page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
+  return session;
+}
+
+/** The page on top of the current tab's stack. */
+const top = (s: AppSession) => s.page.locator('ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const row = (s: AppSession, title: string) => s.page.locator(`section[aria-label="${title}"]`);
+
+describe('the home page', () => {
+  it('shows the banners, the categories, the promotions and the kind rows', async () => {
+    app = await home();
+    const page = app.page;
+    await expect.poll(() => page.locator('.home-banner .swiper-slide img').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('.home-categories .category-item').count()).toBe(6);
+    expect(await page.locator('.home-categories .category-item').first().innerText()).toContain('Bread');
+    // a name with "&amp;" shows "&"
+    expect(await page.locator('.home-categories').innerText()).toContain('Coffee & Drinks');
+    await expect.poll(() => row(app!, 'Promotions').locator('.product-card').count()).toBe(4);
+    for (const title of ['Gluten Free Products', 'Vegan Products', 'Freshly Baked Breads', 'Unique Products']) {
+      await expect.poll(() => row(app!, title).locator('.product-card').count()).toBeGreaterThan(0);
+    }
+    // a special shows the struck-through price and the badge; a sold-out product says so
+    const special = row(app, 'Promotions').locator('.product-card').first();
+    expect(await special.locator('.product-card-off').innerText()).toBe('OFF');
+    expect(await special.locator('s.price-was').innerText()).toMatch(/^£\d+\.\d\d$/);
+    expect(await row(app, 'Unique Products').innerText()).toContain('Sold Out');
+    await snapshot(page, 'catalogue-home');
+    await page.locator('ion-content.catalogue-content').first().evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 900));
+    await page.waitForTimeout(400);
+    await snapshot(page, 'catalogue-home-rows');
+
+    // "See All" of a kind row opens its page with the same products
+    await row(app, 'Vegan Products').getByRole('button', { name: 'See All' }).click();
+    await expect.poll(() => top(app!).locator('.custom-app-bar-title').innerText()).toBe('Vegan Products');
+    await expect.poll(() => top(app!).locator('.product-grid .product-card').count()).toBeGreaterThan(0);
+    await snapshot(page, 'catalogue-kind-page');
+  });
+
+  it('opens a category, then a sub-category, then a product', async () => {
+    app = await home();
+    const page = app.page;
+    await page.locator('.home-categories .category-item', { hasText: 'Bread' }).click();
+    await expect.poll(() => top(app!).locator('.custom-app-bar-title').innerText()).toBe('Bread');
+    await expect.poll(() => top(app!).locator('.category-strip .category-item').count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => top(app!).locator('.product-grid .product-card').count()).toBeGreaterThan(2);
+    await snapshot(page, 'catalogue-category');
+
+    await top(app).locator('.category-item', { hasText: 'Loaves & Rolls' }).click();
+    await expect.poll(() => top(app!).locator('.custom-app-bar-title').innerText()).toBe('Loaves & Rolls');
+    await expect.poll(() => top(app!).locator('.product-grid .product-card').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    // no sub-categories: no strip at all
+    expect(await top(app).locator('.category-strip').count()).toBe(0);
+    await snapshot(page, 'catalogue-sub-category');
+
+    const first = top(app).locator('.product-grid .product-card').first();
+    const name = await first.locator('.product-card-name').innerText();
+    await first.locator('.product-card-picture').click();
+    // the product page (a stand-in until it is built) is pushed on the Home tab
+    await expect.poll(() => top(app!).locator('.custom-app-bar-title').innerText()).not.toBe('Loaves & Rolls');
+    expect(name.length).toBeGreaterThan(0);
+    expect(await top(app).locator('.custom-app-bar-title').innerText()).toMatch(/Product/);
+  });
+
+  it('a failed product request on the category page is told, and the page says there is no product', async () => {
+    app = await home();
+    await expect.poll(() => app!.page.locator('.home-categories .category-item').count(), { timeout: 10_000 }).toBe(6);
+    await shop.fault('products', 'status500');
+    await app.page.locator('.home-categories .category-item', { hasText: 'Cakes' }).click();
+    await expect.poll(() => top(app!).getByText('There is no product').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => app!.page.locator('.app-toast').count()).toBeGreaterThan(0);
+  });
+});
+
+describe('a returning customer', () => {
+  it('whose sign-in check ends after the first home visit gets the catalogue and cart again under their id', async () => {
+    await shop.fault('getcustomerinfo', 'delay', { delayMs: 2500 });
+    const session = await openApp({ go: false });
+    await session.context.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries({ isUserLogedIn: 'true', customerId: '1', email: 'demo@tovelmark.co.uk', firstname: 'Amelia', lastname: 'Hart' })) {
+        localStorage.setItem(`tovelmark.${k}`, v);
+      }
+    });
+    await session.page.goto(process.env.E2E_APP_URL ?? 'http://127.0.0.1:4397');
+    app = session;
+    const ids = (call: string) => session.shopRequests.filter((r) => r.url().includes(`/${call}/`)).map((r) => String(r.postDataJSON()?.customer_id));
+    await expect.poll(() => ids('getMainCategories'), { timeout: 10_000 }).toEqual(['0', '1']);
+    await expect.poll(() => ids('cartproduct')).toEqual(['0', '1']);
+  });
+});
+
+describe('search', () => {
+  it('shows the results of a keyword, and the stock filter narrows them', async () => {
+    app = await home();
+    const page = app.page;
+    const field = page.getByLabel('Search Product');
+    await field.fill('PA-');
+    await expect.poll(() => page.locator('.home-search-cancel.shown').isVisible()).toBe(true);
+    await field.press('Enter');
+    await expect.poll(() => top(app!).locator('.custom-app-bar-title').innerText()).toBe('Search Result');
+    const cards = () => top(app!).locator('.product-grid .product-card');
+    await expect.poll(() => cards().count(), { timeout: 10_000 }).toBeGreaterThan(3);
+    const before = await cards().count();
+    expect(await top(app).innerText()).toContain('Kouign-Amann');
+    await snapshot(page, 'catalogue-search');
+
+    await top(app).getByRole('button', { name: 'Filter' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Show Available Products' }).isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await snapshot(page, 'catalogue-search-filter');
+    await page.getByRole('button', { name: 'Show Available Products' }).click();
+    await expect.poll(() => cards().count()).toBe(before - 1);
+    expect(await top(app).innerText()).not.toContain('Kouign-Amann');
+  });
+});
+
+describe('promotions and points', () => {
+  it('the Promotions tab shows the specials', async () => {
+    app = await home();
+    await app.page.locator('ion-tab-button', { hasText: 'Promotions' }).click();
+    await expect.poll(() => top(app!).locator('.product-grid .product-card').count(), { timeout: 10_000 }).toBe(4);
+    expect(await top(app).locator('.product-card-off').count()).toBe(4);
+    await snapshot(app.page, 'catalogue-promotions');
+    // "Select Option" opens the option sheet over the page; a tap beside it closes it
+    await top(app).getByRole('button', { name: 'Select Option' }).first().click();
+    const sheet = app.page.locator('ion-modal.show-modal');
+    await expect.poll(() => sheet.count()).toBe(1);
+    await app.page.waitForTimeout(500);
+    await snapshot(app.page, 'catalogue-option-sheet');
+    await app.page.mouse.click(195, 60);
+    await expect.poll(() => app!.page.locator('ion-modal').count()).toBe(0);
+  });
+
+  it('the points-products page lists the products for points; a row opens the product page', async () => {
+    app = await home();
+    await app.page.evaluate(() => window.__tovelmarkTest!.open('/ProdctsWithLimitPointPage', true));
+    const rows = () => app!.page.locator('.points-row');
+    await expect.poll(() => rows().count(), { timeout: 10_000 }).toBe(8);
+    expect(await rows().first().innerText()).toMatch(/Points: \d+/);
+    await snapshot(app.page, 'catalogue-points');
+    await rows().first().click();
+    await expect.poll(() => top(app!).locator('.custom-app-bar-title').innerText()).toMatch(/Product/);
+    expect(await app.page.locator('.points-row').count()).toBe(0);
+  });
+});

@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import { CheckUserIsLogin } from '../../auth/presentation/manager/auth_event';
+import { AuthBloc } from '../../auth/presentation/manager/auth_bloc';
+import { CategoryBloc } from '../../category/presentation/manager/cateogry_bloc';
+import { catalogueFrame, ok, productJson, RoutedHttpClient, status, type SentRequest } from '../../product/__tests__/catalogueFrame';
+import { fakePlatform } from '../../../test/fakePlatform';
+import { HomePage, parseShopTime } from '../presentation/pages/HomePage';
+import { ShippingBloc } from '../../shipping/presentation/manager/shipping_bloc';
+import type { RecordingToaster } from '../../../core/ui/RecordingToaster';
+
+const customer = {
+  customer_code: 'LC-1', customer_group_id: '1', customer_id: '12', device_token: 'tok', email: 'ann@tovelmark.test',
+  firstname: 'Ann', lastname: 'Baker', os_type: 'Android', password: '', sessionid: 's1', telephone: '0207',
+};
+
+/** A shop with one category and one product of every kind; the sign-in check waits for `release`. */
+function shop() {
+  let release: (answer: ReturnType<typeof ok>) => void = () => undefined;
+  const signInCheck = new Promise<ReturnType<typeof ok>>((r) => (release = r));
+  const client = new RoutedHttpClient()
+    .on(/getcustomerinfo/, () => signInCheck)
+    .on(/getMainCategories/, ok([{ category_id: '20', name: 'Bread &amp; Rolls', image: 'https://img.test/b.jpg', description: '', parent_id: '0', status: '1', products: [productJson(1)], pdf_file: '' }]))
+    .on(/getuniqueproducts|getFeature|getProductSpecials/, ok([productJson(2, { special: '£3.00' })]))
+    .on(/cartproduct/, ok([]))
+    .on(/getwishlist/, ok({ products: [] }));
+  return { client, release };
+}
+
+/** The customer ids the home page's loads carried, per call. */
+function loadIds(requests: SentRequest[]) {
+  const id = (r: SentRequest) => {
+    const body = r.json as Record<string, unknown> | undefined;
+    if (body && 'customer_id' in body) return String(body.customer_id);
+    return /c_id\/(\d+)/.exec(r.url)?.[1] ?? '?';
+  };
+  const call = (r: SentRequest) => /\/api\/(\w+)/.exec(r.url)?.[1] ?? r.url;
+  return requests.filter((r) => !/getcustomerinfo/.test(r.url)).map((r) => `${call(r)}:${id(r)}`);
+}
+
+const FIRST_VISIT_AS_NOBODY = [
+  'getMainCategories:0', 'getuniqueproducts:0', 'getFeature:0', 'getFeature:0', 'getFeature:0', 'getProductSpecials:0', 'cartproduct:0',
+];
+const FIRST_VISIT_AS_12 = [
+  'getMainCategories:12', 'getuniqueproducts:12', 'getFeature:12', 'getFeature:12', 'getFeature:12', 'getProductSpecials:12', 'getwishlist:12', 'cartproduct:12',
+];
+
+function storeSignIn() {
+  const values = fakePlatform().preferencesBackend.values;
+  values.set('isUserLogedIn', 'true');
+  values.set('customerId', '12');
+}
+
+describe('the home page', () => {
+  it('shows the banners, categories, promotions and kind rows from the holders', async () => {
+    const { client } = shop();
+    const f = catalogueFrame(client, <HomePage />);
+    await f.settle();
+    const text = f.view.container.textContent!;
+    // the category name is decoded in the strip and in its row
+    expect(f.view.container.querySelector('.home-categories')!.textContent).toBe('Bread & Rolls');
+    const rows = [...f.view.container.querySelectorAll('section')].map((s) => [s.getAttribute('aria-label'), s.querySelectorAll('.product-card').length]);
+    expect(rows).toEqual([
+      ['Promotions', 1], ['Gluten Free Products', 1], ['Vegan Products', 1], ['Freshly Baked Breads', 1], ['Unique Products', 1], ['Bread & Rolls', 1],
+    ]);
+    expect(text).not.toContain('Shop is Close');
+    expect(loadIds(client.requests).sort()).toEqual([...FIRST_VISIT_AS_NOBODY].sort());
+  });
+
+  it("a returning customer's sign-in check that ends after the first visit sends the first visit's loads again under their id", async () => {
+    storeSignIn();
+    const { client, release } = shop();
+    const f = catalogueFrame(client, <HomePage />);
+    const authBloc = f.get(AuthBloc);
+    // the splash started the check; the home page's first visit runs before it ends
+    authBloc.add(new CheckUserIsLogin({ toaster: { show: () => undefined } } as unknown as RecordingToaster));
+    await f.settle();
+    expect(loadIds(client.requests).sort()).toEqual([...FIRST_VISIT_AS_NOBODY].sort());
+    client.requests.length = 0;
+
+    release(ok(customer));
+    await f.settle();
+    expect(authBloc.user?.customerId).toBe(12);
+    expect(loadIds(client.requests).sort()).toEqual([...FIRST_VISIT_AS_12].sort());
+
+    // later states of the account holder send nothing more
+    client.requests.length = 0;
+    authBloc.add(new CheckUserIsLogin({ toaster: { show: () => undefined } } as unknown as RecordingToaster));
+    await f.settle();
+    expect(loadIds(client.requests)).toEqual([]);
+  });
+
+  it.each([
+    ['the check ended with nobody before the first visit', 'before'],
+    ['the check ends with nobody after the first visit', 'after'],
+  ])('sends the loads once when %s', async (_name, when) => {
+    const { client, release } = shop();
+    const f0 = { client };
+    if (when === 'before') {
+      // nobody stored: the check answers at once, with no request
+      const f = catalogueFrame(f0.client, <HomePage />);
+      await f.settle();
+      f.get(AuthBloc).add(new CheckUserIsLogin({ toaster: { show: () => undefined } } as unknown as RecordingToaster));
+      await f.settle();
+    } else {
+      storeSignIn();
+      const f = catalogueFrame(f0.client, <HomePage />);
+      f.get(AuthBloc).add(new CheckUserIsLogin({ toaster: { show: () => undefined } } as unknown as RecordingToaster));
+      await f.settle();
+      // the shop refuses the stored customer: the check ends with nobody
+      release(status(401));
+      await f.settle();
+      expect(f.get(AuthBloc).user).toBeNull();
+    }
+    expect(loadIds(client.requests).sort()).toEqual([...FIRST_VISIT_AS_NOBODY].sort());
+  });
+
+  it('repeats the info toast of a category error at every rebuild while the holder stays in it', async () => {
+    const { client } = shop();
+    client.first(/getMainCategories/, status(500));
+    const f = catalogueFrame(client, <HomePage />);
+    await f.settle();
+    expect(f.get(CategoryBloc).state.constructor.name).toBe('CategoryServerError');
+    const before = f.shown.length;
+    // typing rebuilds the page
+    const input = f.view.container.querySelector('input[type="search"]') as HTMLInputElement;
+    const { fireEvent } = await import('@testing-library/react');
+    fireEvent.change(input, { target: { value: 'ab' } });
+    await f.settle();
+    expect(f.shown.length).toBeGreaterThanOrEqual(before + 2);
+    expect(f.shown.at(-1)).toBe(f.shown[before]);
+  });
+});
+
+describe('the shop-closed test', () => {
+  const at = (ms: number) => {
+    const d = new Date(Date.now() + ms);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  };
+
+  it.each([
+    ['an opening an hour ahead', { mindate: at(3_600_000), msg: 'Closed' }, true],
+    ['an opening an hour past', { mindate: at(-3_600_000), msg: 'Closed' }, false],
+    ['no opening held', {}, false],
+    ['an opening that is no date', { mindate: 'soon', msg: 'Closed' }, false],
+  ])('with %s shows the dialog: %s', async (_name, minTime, shown) => {
+    const { client } = shop();
+    // the order-mode holder is filled by other screens; the page only reads it
+    const f = catalogueFrame(client, <HomePage />, (blocs) => {
+      (blocs.find((b) => b instanceof ShippingBloc) as ShippingBloc).minTime = minTime;
+    });
+    await f.settle();
+    const alert = document.querySelector('ion-alert');
+    expect(alert?.getAttribute('is-open') === 'true' || (alert as HTMLIonAlertElement | null)?.isOpen === true).toBe(shown);
+    if (shown) expect((alert as HTMLIonAlertElement).header).toBe('Shop is Close');
+    if (shown) expect((alert as HTMLIonAlertElement).message).toBe('Closed');
+  });
+
+  it('reads dates in local time, seconds optional', () => {
+    expect(parseShopTime('2026-12-26 18:05')?.getTime()).toBe(new Date(2026, 11, 26, 18, 5).getTime());
+    expect(parseShopTime('2026-12-26 18:05:30')?.getTime()).toBe(new Date(2026, 11, 26, 18, 5, 30).getTime());
+    expect(parseShopTime('0000-00-00 00:00')).toBeNull();
+  });
+});
