@@ -57,7 +57,7 @@ describe("the shop's content from the profile", () => {
     await expect.poll(() => fromLogo.getByRole('button', { name: 'Pintrest' }).isVisible()).toBe(false);
     await openProfileTab(page);
     await page.getByRole('button', { name: 'Contact us' }).click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
     await expect.poll(() => sheet.getByRole('button', { name: 'Instagram' }).isVisible()).toBe(true);
     const labels = await sheet.locator('button').allInnerTexts();
     expect(labels.map((l) => l.trim())).toEqual(['Email', 'Call', 'Website', 'Instagram', 'Twitter', 'Facebook', 'Linkedin', 'Pintrest', 'Cancel']);

@@ -145,7 +145,7 @@ describe('My Cart for a signed-in customer', () => {
     // a tap on the line opens its product's page on the tab's own stack, with the bar
     await line(app, 'Classic Baguette').getByText('Classic Baguette').click();
     await expect.poll(() => app!.shopRequests.some((r) => r.url().includes('/getProduct/p_id/107/c_id/1/'))).toBe(true);
-    await expect.poll(() => app!.page.locator('.tab-placeholder-text', { hasText: 'Product Detail' }).isVisible()).toBe(true);
+    await expect.poll(() => app!.page.locator('.custom-app-bar-title', { hasText: 'Classic Baguette' }).last().isVisible()).toBe(true);
     expect(await app.page.locator('ion-tab-bar').isVisible()).toBe(true);
   });
 });
@@ -158,13 +158,13 @@ describe('My Cart for a visitor', () => {
     await tab(app, 'My Cart').click();
     await expect.poll(() => line(app!, 'Classic Baguette').isVisible(), { timeout: 10_000 }).toBe(true);
     await app.page.getByRole('button', { name: 'Checkout', exact: true }).first().click();
-    const sheet = app.page.locator('ion-action-sheet');
+    const sheet = app.page.locator('ion-action-sheet:not(.overlay-hidden)');
     await expect.poll(() => sheet.getByText('Guest Checkout').isVisible()).toBe(true);
     for (const action of ['Login', 'Register Account', 'Cancel']) expect(await sheet.getByText(action).isVisible()).toBe(true);
     await app.page.waitForTimeout(300);
     await snapshot(app.page, 'my-cart-checkout-sheet');
     await sheet.getByText('Guest Checkout').click();
-    await expect.poll(() => app!.page.getByText('Guest Check Out Information').first().isVisible()).toBe(true);
+    await expect.poll(() => app!.page.locator('.custom-app-bar-title', { hasText: /^Guest$/ }).last().isVisible()).toBe(true);
     expect(await app.page.locator('ion-tab-bar').isVisible()).toBe(false);
   });
 });

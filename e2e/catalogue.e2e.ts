@@ -71,10 +71,9 @@ describe('the home page', () => {
     const first = top(app).locator('.product-grid .product-card').first();
     const name = await first.locator('.product-card-name').innerText();
     await first.locator('.product-card-picture').click();
-    // the product page (a stand-in until it is built) is pushed on the Home tab
-    await expect.poll(() => top(app!).locator('.custom-app-bar-title').innerText()).not.toBe('Loaves & Rolls');
+    // the product page is pushed on the Home tab, titled with the product's name
     expect(name.length).toBeGreaterThan(0);
-    expect(await top(app).locator('.custom-app-bar-title').innerText()).toMatch(/Product/);
+    await expect.poll(() => top(app!).locator('.custom-app-bar-title').innerText()).toBe(name);
   });
 
   it('a failed product request on the category page is told, and the page says there is no product', async () => {
@@ -101,8 +100,12 @@ describe('a returning customer', () => {
     await session.page.goto(process.env.E2E_APP_URL ?? 'http://127.0.0.1:4397');
     app = session;
     const ids = (call: string) => session.shopRequests.filter((r) => r.url().includes(`/${call}/`)).map((r) => String(r.postDataJSON()?.customer_id));
-    await expect.poll(() => ids('getMainCategories'), { timeout: 10_000 }).toEqual(['0', '1']);
-    await expect.poll(() => ids('cartproduct')).toEqual(['0', '1']);
+    // first under the visitor's id, then once more under the customer's, which is the last word
+    for (const call of ['getMainCategories', 'cartproduct']) {
+      await expect.poll(() => ids(call).at(-1), { timeout: 10_000 }).toBe('1');
+      expect(ids(call)[0]).toBe('0');
+      expect(ids(call).filter((id) => id === '1')).toHaveLength(1);
+    }
   });
 });
 
@@ -145,7 +148,7 @@ describe('promotions and points', () => {
     await app.page.waitForTimeout(500);
     await snapshot(app.page, 'catalogue-option-sheet');
     await app.page.mouse.click(195, 60);
-    await expect.poll(() => app!.page.locator('ion-modal').count()).toBe(0);
+    await expect.poll(() => app!.page.locator('ion-modal.show-modal').count()).toBe(0);
   });
 
   it('the points-products page lists the products for points; a row opens the product page', async () => {
@@ -156,7 +159,8 @@ describe('promotions and points', () => {
     expect(await rows().first().innerText()).toMatch(/Points: \d+/);
     await snapshot(app.page, 'catalogue-points');
     await rows().first().click();
-    await expect.poll(() => top(app!).locator('.custom-app-bar-title').innerText()).toMatch(/Product/);
+    await expect.poll(() => app!.shopRequests.some((r) => r.url().includes('/getProduct/p_id/'))).toBe(true);
+    await expect.poll(() => top(app!).locator('.product-details').count()).toBe(1);
     expect(await app.page.locator('.points-row').count()).toBe(0);
   });
 });

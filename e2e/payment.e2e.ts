@@ -64,8 +64,9 @@ describe('paying for a dine-in order', () => {
     await snapshot(page, 'order-history-one');
 
     await rows.first().getByText(`ORDER ID: ${orderId}`).click();
-    await expect.poll(() => page.getByText('All-Butter Croissant').isVisible()).toBe(true);
-    await expect.poll(() => page.getByText('coupon : Coupon (BREAD10)').isVisible()).toBe(true);
+    const details = page.locator('.order-details-content');
+    await expect.poll(() => details.getByText('All-Butter Croissant').isVisible()).toBe(true);
+    await expect.poll(() => details.getByText('coupon : Coupon (BREAD10)').isVisible()).toBe(true);
     await page.waitForTimeout(800);
     await snapshot(page, 'order-details');
     await page.getByRole('button', { name: 'Back' }).last().click();
