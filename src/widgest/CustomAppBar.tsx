@@ -32,3 +32,17 @@ export function CustomAppBar({ title, showLogo, leading, trailing }: CustomAppBa
     </div>
   );
 }
+
+export interface AppBarTextButtonProps {
+  label: string;
+  onClick: () => void;
+}
+
+/** A word in place of an icon at either end of the title bar ("Back", "Continue", "Save"). */
+export function AppBarTextButton({ label, onClick }: AppBarTextButtonProps) {
+  return (
+    <button type="button" className="custom-app-bar-text" onClick={onClick}>
+      {label}
+    </button>
+  );
+}

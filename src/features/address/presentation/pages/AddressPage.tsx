@@ -5,7 +5,7 @@ import { useBloc } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { BrellicodebuildInputWidget, getValue, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { AddressModel } from '../../data/models/AddressModel';
 import type { Address } from '../../domain/entities/Address';
@@ -78,11 +78,7 @@ export function AddressPage({ address }: { address?: Address }) {
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
         }
-        trailing={
-          <button type="button" className="custom-app-bar-text" onClick={onSave}>
-            Save
-          </button>
-        }
+        trailing={<AppBarTextButton label="Save" onClick={onSave} />}
       />
       <IonContent>
         <div className="address-form">

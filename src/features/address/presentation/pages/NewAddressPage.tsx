@@ -8,7 +8,7 @@ import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { isGuestOrNobody } from '../../../auth/domain/entities/shopper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import { BrellicodebuildInputWidget, getValue, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { Address } from '../../domain/entities/Address';
@@ -112,16 +112,8 @@ export function NewAddressPage() {
     <>
       <CustomAppBar
         title="New Address"
-        leading={
-          <button type="button" className="custom-app-bar-text" onClick={() => void pop()}>
-            Back
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-text" onClick={_onContinueClicked}>
-            Save
-          </button>
-        }
+        leading={<AppBarTextButton label="Back" onClick={() => void pop()} />}
+        trailing={<AppBarTextButton label="Save" onClick={_onContinueClicked} />}
       />
       <IonContent>
         <div className="address-form">

@@ -7,7 +7,7 @@ import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import * as screens from '../../../../pages/screens';
 import { Colors } from '../../../../res/values/Styles';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { DeliveryAddressListItem } from '../../../../widgest/DeliveryAddressListItem';
 import { Loading } from '../../../../widgest/Loading';
 import { AddressBloc } from '../../../address/presentation/manager/address_bloc';
@@ -51,16 +51,8 @@ export function CheckOutAddressBookPage() {
     <>
       <CustomAppBar
         title="Delivery Address"
-        leading={
-          <button type="button" className="custom-app-bar-text" onClick={() => void pop()}>
-            Back
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-text" onClick={() => void onContinue()}>
-            Continue
-          </button>
-        }
+        leading={<AppBarTextButton label="Back" onClick={() => void pop()} />}
+        trailing={<AppBarTextButton label="Continue" onClick={() => void onContinue()} />}
       />
       <IonContent>
         <div className="address-step">

@@ -4,7 +4,7 @@ import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import * as screens from '../../../../pages/screens';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { PickUpTimeField, PickUpTimeSheet, usePickUpChoice } from '../../../../widgest/PickUpTimeSheet';
 import { formatCheckoutPickTime } from '../../../shipping/domain/entities/DeliveryTime';
 import { openingHoursMessage, TIME_SLOT_REFUSED } from '../../../shipping/presentation/manager/pick_up_rule';
@@ -40,16 +40,8 @@ export function CheckOutPickUpTimePage() {
     <>
       <CustomAppBar
         title="Pickup Time"
-        leading={
-          <button type="button" className="custom-app-bar-text" onClick={() => void pop()}>
-            Back
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-text" onClick={onContinue}>
-            Continue
-          </button>
-        }
+        leading={<AppBarTextButton label="Back" onClick={() => void pop()} />}
+        trailing={<AppBarTextButton label="Continue" onClick={onContinue} />}
       />
       <IonContent>
         <div className="pick-up-page">

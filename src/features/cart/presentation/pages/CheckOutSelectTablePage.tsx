@@ -6,7 +6,7 @@ import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import * as screens from '../../../../pages/screens';
 import { Colors } from '../../../../res/values/Styles';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
 import { TableGrid } from '../../../../widgest/TableGrid';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
@@ -38,20 +38,8 @@ export function CheckOutSelectTablePage() {
     <>
       <CustomAppBar
         title="Book Table"
-        leading={
-          <button type="button" className="custom-app-bar-text" onClick={() => void pop()}>
-            Back
-          </button>
-        }
-        trailing={
-          <button
-            type="button"
-            className="custom-app-bar-text"
-            onClick={() => UiHelper.showToast(context, 'Please book your table!', { massageType: MassageType.failed })}
-          >
-            Continue
-          </button>
-        }
+        leading={<AppBarTextButton label="Back" onClick={() => void pop()} />}
+        trailing={<AppBarTextButton label="Continue" onClick={() => UiHelper.showToast(context, 'Please book your table!', { massageType: MassageType.failed })} />}
       />
       <IonContent>
         <CheckOutStepIndiccator step={2} />

@@ -7,7 +7,7 @@ import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import * as screens from '../../../../pages/screens';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { OrderModeList } from '../../../../widgest/OrderModeList';
 import { PartnerShops } from '../../../../widgest/PartnerShops';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
@@ -87,16 +87,8 @@ export function CheckoutDeliveryMethodePage() {
     <>
       <CustomAppBar
         title="Delivery Method"
-        leading={
-          <button type="button" className="custom-app-bar-text" onClick={() => void onCancel()}>
-            Cancel
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-text" onClick={onContinue}>
-            Continue
-          </button>
-        }
+        leading={<AppBarTextButton label="Cancel" onClick={() => void onCancel()} />}
+        trailing={<AppBarTextButton label="Continue" onClick={onContinue} />}
       />
       <IonContent>
         <div className="order-mode-page">

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { OrderModeList } from '../../../../widgest/OrderModeList';
 import { PartnerShops } from '../../../../widgest/PartnerShops';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
@@ -55,11 +55,7 @@ export function DeliveryMethodePage() {
       <CustomAppBar
         title="Delivery Method"
         leading={<span className="custom-app-bar-button" />}
-        trailing={
-          <button type="button" className="custom-app-bar-text" onClick={onContinue}>
-            Continue
-          </button>
-        }
+        trailing={<AppBarTextButton label="Continue" onClick={onContinue} />}
       />
       <IonContent>
         <div className="order-mode-page">

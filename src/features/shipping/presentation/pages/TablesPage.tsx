@@ -5,7 +5,7 @@ import { returnToTabFrame } from '../../../../core/navigation/tabFrame';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { TableGrid } from '../../../../widgest/TableGrid';
 import { ShippingBloc } from '../manager/shipping_bloc';
 
@@ -28,15 +28,7 @@ export function TablesPage() {
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
         }
-        trailing={
-          <button
-            type="button"
-            className="custom-app-bar-text"
-            onClick={() => UiHelper.showToast(context, 'Please book your table!', { massageType: MassageType.failed })}
-          >
-            Continue
-          </button>
-        }
+        trailing={<AppBarTextButton label="Continue" onClick={() => UiHelper.showToast(context, 'Please book your table!', { massageType: MassageType.failed })} />}
       />
       <IonContent>
         <h2 className="headline2 page-heading">Book Your Table :</h2>
