@@ -90,15 +90,9 @@ describe('the home page', () => {
 describe('a returning customer', () => {
   it('whose sign-in check ends after the first home visit gets the catalogue and cart again under their id', async () => {
     await shop.fault('getcustomerinfo', 'delay', { delayMs: 2500 });
-    const session = await openApp({ go: false });
-    await session.context.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries({ isUserLogedIn: 'true', customerId: '1', email: 'demo@tovelmark.co.uk', firstname: 'Amelia', lastname: 'Hart' })) {
-        localStorage.setItem(`tovelmark.${k}`, v);
-      }
+    const session = await openApp({
+      stored: { isUserLogedIn: 'true', customerId: '1', email: 'demo@tovelmark.co.uk', firstname: 'Amelia', lastname: 'Hart' },
     });
-    await session.page.goto(process.env.E2E_APP_URL ?? 'http://127.0.0.1:4397');
     app = session;
     const ids = (call: string) => session.shopRequests.filter((r) => r.url().includes(`/${call}/`)).map((r) => String(r.postDataJSON()?.customer_id));
     await expect.poll(() => ids('getMainCategories'), { timeout: 10_000 }).toEqual(['0', '1']);
