@@ -1,15 +1,10 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { BlocProviders } from '../../core/bloc';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
-import { PageScope } from '../../core/navigation/PageScope';
 import { PersistentTabController } from '../../core/navigation/TabController';
-import { NavigatorProvider } from '../../core/navigation/useNavigator';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../core/network/HttpClient';
 import { NetworkInfoImpl } from '../../core/network/NetworkInfo';
-import { ToastCenter } from '../../core/ui/ToastCenter';
-import { ToastHost } from '../../core/ui/ToastHost';
 import { lineJson } from '../../features/cart/__tests__/support';
 import { CartModel } from '../../features/cart/data/models/CardModel';
 import { MOptionModel } from '../../features/product/data/models/MOptionModel';
@@ -20,6 +15,7 @@ import { FormulaBasedModel } from '../../features/shipping/data/models/FormulaBa
 import { PickupModel } from '../../features/shipping/data/models/PickupModel';
 import { QouteModel } from '../../features/shipping/data/models/QouteModel';
 import { buildAppObjects, setShortLivedClient } from '../../injection';
+import { AppFrame, RecordingToastCenter } from '../../test/appFrame';
 import { fakePlatform } from '../../test/fakePlatform';
 import { ScriptedHttpClient, type RecordedRequest, type ScriptedReply } from '../../test/ScriptedHttpClient';
 
@@ -94,13 +90,8 @@ export function shopHarness({ canGoBack = false } = {}) {
   const objects = buildAppObjects(shop, new NetworkInfoImpl(fakePlatform().reachabilityFake));
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const bloc = <B,>(type: abstract new (...args: any[]) => B): B => objects.blocs.find((b) => b instanceof type) as B;
-  const center = new ToastCenter();
-  const toasts: Array<{ message: string; color: string }> = [];
-  const show = center.show.bind(center);
-  center.show = (message, color) => {
-    toasts.push({ message, color });
-    show(message, color);
-  };
+  const center = new RecordingToastCenter();
+  const toasts = center.shownMessages;
   const rootNav = fakeNav(true);
   const tabNav = fakeNav(canGoBack);
   const navigator = new AppNavigator({}, new PersistentTabController(3));
@@ -108,13 +99,9 @@ export function shopHarness({ canGoBack = false } = {}) {
   navigator.attachTab(3, tabNav as unknown as HTMLIonNavElement);
   const mount = (ui: ReactElement) =>
     render(
-      <BlocProviders blocs={objects.blocs}>
-        <ToastHost center={center}>
-          <NavigatorProvider navigator={navigator}>
-            <PageScope nav={() => tabNav as unknown as HTMLIonNavElement}>{ui}</PageScope>
-          </NavigatorProvider>
-        </ToastHost>
-      </BlocProviders>,
+      <AppFrame blocs={objects.blocs} toasts={center} navigator={navigator} nav={tabNav}>
+        {ui}
+      </AppFrame>,
     );
   return { shop, shortLived, bloc, toasts, rootNav, tabNav, mount, messages: () => toasts.map((t) => t.message) };
 }

@@ -1,17 +1,13 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { BlocProviders } from '../../../core/bloc';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
-import { PageScope } from '../../../core/navigation/PageScope';
 import { PersistentTabController } from '../../../core/navigation/TabController';
-import { NavigatorProvider } from '../../../core/navigation/useNavigator';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../core/network/HttpClient';
 import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
-import { ToastCenter } from '../../../core/ui/ToastCenter';
-import { ToastHost } from '../../../core/ui/ToastHost';
 import { buildAppObjects, setShortLivedClient } from '../../../injection';
 import { FakeReachability } from '../../../platform/network/FakeReachability';
+import { AppFrame, RecordingToastCenter } from '../../../test/appFrame';
 import { fakePlatform } from '../../../test/fakePlatform';
 import type { ScriptedReply } from '../../../test/ScriptedHttpClient';
 import { User } from '../../auth/domain/entities/User';
@@ -67,18 +63,6 @@ export class RoutedHttpClient implements HttpClient {
     if ('hang' in next) return new Promise(() => undefined);
     const body = new TextEncoder().encode('text' in next ? next.text : 'json' in next ? JSON.stringify(next.json) : '');
     return { status: next.status ?? 200, contentType: 'application/json; charset=utf-8', body };
-  }
-}
-
-/** The toast slot of the app, keeping every toast shown. */
-export class RecordingToastCenter extends ToastCenter {
-  readonly shownMessages: Array<{ message: string; color: string }> = [];
-  override show(message: string, color: string): void {
-    this.shownMessages.push({ message, color });
-    super.show(message, color);
-  }
-  get messages(): string[] {
-    return this.shownMessages.map((t) => t.message);
   }
 }
 
@@ -138,15 +122,9 @@ export function checkout() {
       blocs.shipping.currentDeliveryMethode = mode;
       blocs.shipping.currentTable = table;
       const view = render(
-        <BlocProviders blocs={app.blocs}>
-          <ToastHost center={toasts}>
-            <NavigatorProvider navigator={navigator}>
-              <PageScope nav={() => nav} args={args}>
-                {page}
-              </PageScope>
-            </NavigatorProvider>
-          </ToastHost>
-        </BlocProviders>,
+        <AppFrame blocs={app.blocs} toasts={toasts} navigator={navigator} nav={nav} args={args}>
+          {page}
+        </AppFrame>,
       );
       await settle();
       return view;
