@@ -1,9 +1,9 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { add, arrowBack } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { usePushHere } from '../../../../core/navigation/usePushHere';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
+import { useOnce } from '../../../../core/ui/useOnce';
 import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import * as screens from '../../../../pages/screens';
 import { Colors } from '../../../../res/values/Styles';
@@ -22,13 +22,10 @@ export function AddressBookPage() {
   const state = useBlocState(addressBloc);
   const { pop } = useNavigator();
   const pushHere = usePushHere();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     addressBloc.add(new GetAddressesEvent(shoppingCustomerId(authBloc.user)));
-  }, [addressBloc, authBloc]);
+  });
 
   let body = null;
   if (state instanceof AddressLoading) body = <Loading color={Colors.text} />;

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { returnToTabFrame } from '../../../../core/navigation/tabFrame';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { useOnce } from '../../../../core/ui/useOnce';
 import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import { Colors } from '../../../../res/values/Styles';
@@ -24,13 +24,10 @@ export function DeliveryAddressPage() {
   const state = useBlocState(addressBloc);
   const context = useBuildContext();
   const { navigator, pop, pushNamed } = useNavigator();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     addressBloc.add(new GetAddressesEvent(shoppingCustomerId(authBloc.user)));
-  }, [addressBloc, authBloc]);
+  });
 
   // Once for each error that arrives, however often the page is drawn.
   useBlocListener(addressBloc, (s) => {

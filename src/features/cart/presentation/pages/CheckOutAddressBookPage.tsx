@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { useOnce } from '../../../../core/ui/useOnce';
 import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import * as screens from '../../../../pages/screens';
@@ -26,16 +26,13 @@ export function CheckOutAddressBookPage() {
   const state = useBlocState(addressBloc);
   const context = useBuildContext();
   const { navigator, pop } = useNavigator();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     // Emptied in place first: a failed load then lists nobody's addresses.
     addressBloc.addressList.length = 0;
     addressBloc.add(new GetAddressesEvent(shoppingCustomerId(authBloc.user)));
     shippingBloc.currentAddress = null;
-  }, [authBloc, addressBloc, shippingBloc]);
+  });
 
   const onContinue = async () => {
     if (!shippingBloc.currentAddress) {

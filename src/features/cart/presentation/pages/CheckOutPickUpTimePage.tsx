@@ -1,8 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { useOnce } from '../../../../core/ui/useOnce';
 import * as screens from '../../../../pages/screens';
 import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { PickUpTimeField, PickUpTimeSheet, usePickUpChoice } from '../../../../widgest/PickUpTimeSheet';
@@ -20,14 +21,11 @@ export function CheckOutPickUpTimePage() {
   const context = useBuildContext();
   const { navigator, pop } = useNavigator();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const started = useRef(false);
   const choice = usePickUpChoice(shippingBloc, context, () => TIME_SLOT_REFUSED);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     shippingBloc.add(new GetMinTimeEvent(context));
-  }, [shippingBloc, context]);
+  });
 
   const onContinue = () => {
     if (!choice.passes(choice.chosen)) return;

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { useOnce } from '../../../../core/ui/useOnce';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import * as screens from '../../../../pages/screens';
 import { Colors } from '../../../../res/values/Styles';
@@ -24,13 +24,10 @@ export function CheckOutSelectTablePage() {
   const state = useBlocState(shippingBloc);
   const context = useBuildContext();
   const { navigator, pop } = useNavigator();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     shippingBloc.add(new GetTableListEvent(context));
-  }, [shippingBloc, context]);
+  });
 
   const labels = shippingBloc.tableList.map(tableText);
 

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { useOnce } from '../../../../core/ui/useOnce';
 import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
@@ -31,15 +32,12 @@ export function CheckoutDeliveryMethodePage() {
   const globalBloc = useBloc(GlobalBloc);
   const context = useBuildContext();
   const { navigator, pop } = useNavigator();
-  const started = useRef(false);
   const leaving = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     const customerId = authBloc.user?.customerId ?? 0;
     void GlobalHelper.getSessionId().then((sessionId) => shippingBloc.add(new GetShippingMethodeEvent(context, customerId, sessionId)));
-  }, [authBloc, shippingBloc, context]);
+  });
 
   // Leaving the checkout shows the bar again; a guest is signed out, and the cart is read again.
   const reCheck = async () => {

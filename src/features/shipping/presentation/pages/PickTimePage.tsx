@@ -1,9 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { returnToTabFrame } from '../../../../core/navigation/tabFrame';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { useOnce } from '../../../../core/ui/useOnce';
 import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { PickUpTimeField, PickUpTimeSheet, usePickUpChoice } from '../../../../widgest/PickUpTimeSheet';
 import { openingHoursMessage, TIME_SLOT_REFUSED } from '../manager/pick_up_rule';
@@ -17,16 +18,13 @@ export function PickTimePage() {
   const context = useBuildContext();
   const { navigator, pop } = useNavigator();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const started = useRef(false);
   // Without known opening hours the refusal gives the shop's own text when there is one.
   const choice = usePickUpChoice(shippingBloc, context, (minTime) => openingHoursMessage(minTime) || TIME_SLOT_REFUSED);
   const note = '';
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     shippingBloc.add(new GetMinTimeEvent(context));
-  }, [shippingBloc, context]);
+  });
 
   const onContinue = () => {
     if (!choice.passes(choice.chosen)) return;
