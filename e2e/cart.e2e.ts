@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API, API_KEY, closeBrowser, openApp, RETURNING_CUSTOMER, shop, snapshot, type AppSession } from './support';
+import { API, API_KEY, atTabFrame, closeBrowser, openApp, RETURNING_CUSTOMER, shop, snapshot, type AppSession } from './support';
 
 let app: AppSession | null = null;
 
@@ -16,7 +16,7 @@ afterAll(closeBrowser);
 /** Opens the app with these entries already in its storage (a returning customer, or a visitor's install id). */
 async function openWithStored(entries: Record<string, string>): Promise<AppSession> {
   const session = await openApp({ stored: entries });
-  await expect.poll(() => session.page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
+  await atTabFrame(session.page);
   return session;
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
+import { atTabFrame, closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
 
 let app: AppSession | null = null;
 
@@ -14,7 +14,7 @@ afterAll(closeBrowser);
 
 async function home(): Promise<AppSession> {
   const session = await openApp();
-  await expect.poll(() => session.page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
+  await atTabFrame(session.page);
   return session;
 }
 

@@ -1,6 +1,8 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { API, API_KEY, openApp, RETURNING_CUSTOMER, type AppSession } from './support';
+import { API, API_KEY, atTabFrame, openApp, RETURNING_CUSTOMER, type AppSession } from './support';
+
+export { atTabFrame };
 
 /** The app with the demo customer signed in, at the tab frame. */
 export async function openAsCustomer(): Promise<AppSession> {
@@ -19,9 +21,6 @@ export async function openAsVisitor(): Promise<AppSession> {
   return session;
 }
 
-export async function atTabFrame(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
-}
 
 /** Opens a named route as the app's pages do: on the current tab (true) or over the bar (false). */
 export async function openRoute(page: Page, route: string, withNavBar: boolean, args: Record<string, unknown> = {}): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { API, API_KEY, APP_URL, openApp, type AppSession } from './support';
+import { API, API_KEY, APP_URL, atTabFrame, openApp, type AppSession } from './support';
 
 /** Demo customers as the app keeps a returning customer's sign-in. */
 export const customers = {
@@ -31,7 +31,7 @@ export async function openSignedIn(who: (typeof customers)[keyof typeof customer
   const restored = session.page.waitForResponse((r) => r.url().includes('/getcustomerinfo/'));
   await session.page.goto(APP_URL);
   await restored;
-  await expect.poll(() => session.page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
+  await atTabFrame(session.page);
   return session;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, RETURNING_CUSTOMER, shop, snapshot, type AppSession } from './support';
+import { atTabFrame, closeBrowser, openApp, RETURNING_CUSTOMER, shop, snapshot, type AppSession } from './support';
 
 let app: AppSession | null = null;
 
@@ -15,13 +15,9 @@ afterAll(closeBrowser);
 
 const openAsReturningCustomer = () => openApp({ stored: RETURNING_CUSTOMER });
 
-async function waitForTabs(page: Page) {
-  await expect.poll(() => page.locator('ion-tab-bar').isVisible(), { timeout: 15_000 }).toBe(true);
-}
-
 /** Opens the product page as a product card does: the current product first, then the page. */
 async function openProduct(page: Page, id: number, name: string) {
-  await waitForTabs(page);
+  await atTabFrame(page, 15_000);
   await page.evaluate(
     async ([productId, productName]) => {
       window.__tovelmarkTest!.setCurrentProduct({ product_id: String(productId), name: productName });

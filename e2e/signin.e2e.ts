@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, RETURNING_CUSTOMER, shop, type AppSession } from './support';
+import { atTabFrame, closeBrowser, openApp, RETURNING_CUSTOMER, shop, type AppSession } from './support';
 
 let app: AppSession | null = null;
 
@@ -19,7 +19,7 @@ const stored = (session: AppSession, key: string) => session.page.evaluate((k) =
 describe('a returning customer', () => {
   it("is restored at start and refreshed from the shop under the stored id", async () => {
     app = await openAsReturningCustomer();
-    await expect.poll(() => app!.page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
+    await atTabFrame(app!.page);
     const refresh = () => app!.shopRequests.find((r) => r.url().includes('/getcustomerinfo/'));
     await expect.poll(() => refresh() !== undefined).toBe(true);
     const body = refresh()!.postDataJSON();
@@ -32,7 +32,7 @@ describe('a returning customer', () => {
   it('whom the shop refuses (401) is not restored: the stored flag turns false', async () => {
     await shop.fault('getcustomerinfo', 'status401');
     app = await openAsReturningCustomer();
-    await expect.poll(() => app!.page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
+    await atTabFrame(app!.page);
     await expect.poll(() => stored(app!, 'isUserLogedIn')).toBe('false');
   });
 });

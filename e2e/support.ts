@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { expect } from 'vitest';
 // @ts-expect-error plain ESM helper without types
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
@@ -91,6 +92,11 @@ export async function openApp({
   });
   if (go) await page.goto(APP_URL);
   return { context, page, shopRequests };
+}
+
+/** Waits until the tab frame (its tab bar) is on screen. */
+export async function atTabFrame(page: Page, timeout = 10_000): Promise<void> {
+  await expect.poll(() => page.locator('ion-tab-bar').isVisible(), { timeout }).toBe(true);
 }
 
 /** Test control of the stand-in shop. */
