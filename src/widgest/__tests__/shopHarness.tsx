@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { PersistentTabController } from '../../core/navigation/TabController';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../core/network/HttpClient';
 import { NetworkInfoImpl } from '../../core/network/NetworkInfo';
 import { lineJson } from '../../features/cart/__tests__/support';
 import { CartModel } from '../../features/cart/data/models/CardModel';
@@ -17,46 +16,8 @@ import { QouteModel } from '../../features/shipping/data/models/QouteModel';
 import { buildAppObjects, setShortLivedClient } from '../../injection';
 import { AppFrame, RecordingToastCenter } from '../../test/appFrame';
 import { fakePlatform } from '../../test/fakePlatform';
-import { ScriptedHttpClient, type RecordedRequest, type ScriptedReply } from '../../test/ScriptedHttpClient';
-
-/** The call a request goes to: the first path segment after "/api". */
-export const endpointOf = (url: string) => new URL(url).pathname.split('/')[2];
-
-/**
- * A scripted shop that answers each call from its own script, so that the
- * order between calls of different holders does not matter. Calls without a
- * script get `{"success": true, "response": {}}`.
- */
-export class RoutedHttpClient implements HttpClient {
-  readonly requests: RecordedRequest[] = [];
-  private readonly scripts = new Map<string, ScriptedReply[]>();
-  private readonly standing = new Map<string, ScriptedReply>();
-
-  /** Scripts the next answers of one call, in order. */
-  on(endpoint: string, ...replies: ScriptedReply[]): this {
-    this.scripts.set(endpoint, [...(this.scripts.get(endpoint) ?? []), ...replies]);
-    return this;
-  }
-
-  /** The answer a call gets whenever its script is used up. */
-  always(endpoint: string, answer: ScriptedReply): this {
-    this.standing.set(endpoint, answer);
-    return this;
-  }
-
-  to(endpoint: string): RecordedRequest[] {
-    return this.requests.filter((r) => endpointOf(r.url) === endpoint);
-  }
-
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const endpoint = endpointOf(request.url);
-    const next = this.scripts.get(endpoint)?.shift() ?? this.standing.get(endpoint) ?? { json: { success: true, response: {} } };
-    const one = new ScriptedHttpClient(next);
-    const response = one.send(request);
-    this.requests.push(one.last);
-    return response;
-  }
-}
+import { RoutedHttpClient } from '../../test/RoutedHttpClient';
+import type { ScriptedReply } from '../../test/ScriptedHttpClient';
 
 /** A navigation stack double: records pushes and pops; `canGoBack` answers as told. */
 export function fakeNav(canGoBack = false) {
@@ -80,12 +41,15 @@ export function pushedPage(nav: ReturnType<typeof fakeNav>, index = 0): any {
  * The app's real holders over a routed scripted shop, the short-lived stacks
  * over a second one, and a tree to render a view on the My Cart tab's stack.
  */
+/** The answer of a call the test does not script. */
+const EMPTY_SUCCESS: ScriptedReply = { json: { success: true, response: {} } };
+
 export function shopHarness({ canGoBack = false } = {}) {
   // The points and prices that every counter tap asks for.
-  const shop = new RoutedHttpClient()
+  const shop = new RoutedHttpClient(EMPTY_SUCCESS)
     .always('gettotalrewards', { json: { success: true, response: { available: '100', max: '50' } } })
     .always('calculatprice', { json: { success: true, response: [] } });
-  const shortLived = new RoutedHttpClient();
+  const shortLived = new RoutedHttpClient(EMPTY_SUCCESS);
   setShortLivedClient(() => shortLived);
   const objects = buildAppObjects(shop, new NetworkInfoImpl(fakePlatform().reachabilityFake));
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
