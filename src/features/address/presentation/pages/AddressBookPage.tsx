@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { add, arrowBack } from 'ionicons/icons';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { usePushHere } from '../../../../core/navigation/usePushHere';
@@ -7,7 +7,7 @@ import { useOnce } from '../../../../core/ui/useOnce';
 import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import * as screens from '../../../../pages/screens';
 import { Colors } from '../../../../res/values/Styles';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { AddressBloc } from '../manager/address_bloc';
@@ -44,16 +44,8 @@ export function AddressBookPage() {
     <>
       <CustomAppBar
         title="Address Book"
-        leading={
-          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => void pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-button" aria-label="Add address" onClick={() => void pushHere(<screens.PostCodePage />)}>
-            <IonIcon icon={add} aria-hidden="true" />
-          </button>
-        }
+        leading={<AppBarIconButton label="Back" icon={arrowBack} onClick={() => void pop()} />}
+        trailing={<AppBarIconButton label="Add address" icon={add} onClick={() => void pushHere(<screens.PostCodePage />)} />}
       />
       <IonContent>
         <div className="address-book">{body}</div>

@@ -1,11 +1,11 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { getValue } from '../../../../widgest/BrellicodeBuildInputWidget';
-import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarIconButton, AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { AddressModel } from '../../data/models/AddressModel';
 import type { Address } from '../../domain/entities/Address';
@@ -60,11 +60,7 @@ export function AddressPage({ address }: { address?: Address }) {
     <>
       <CustomAppBar
         title="Edit Address"
-        leading={
-          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => void pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        }
+        leading={<AppBarIconButton label="Back" icon={arrowBack} onClick={() => void pop()} />}
         trailing={<AppBarTextButton label="Save" onClick={onSave} />}
       />
       <IonContent>
