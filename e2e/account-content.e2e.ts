@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, shop, type AppSession } from './support';
+import { atTabFrame, closeBrowser, openApp, shop, type AppSession } from './support';
 import { openProfileTab, shot, visible } from './account';
 
 let app: AppSession | null = null;
@@ -49,7 +49,7 @@ describe("the shop's content from the profile", () => {
     });
     await page.goto(process.env.E2E_APP_URL!);
     // The title bar's logo opens the same dialog.
-    await expect.poll(() => page.locator('ion-tab-bar').isVisible(), { timeout: 15_000 }).toBe(true);
+    await atTabFrame(page, 15_000);
     await page.locator('.custom-app-bar-logo').first().click();
     const fromLogo = page.locator('ion-action-sheet');
     await expect.poll(() => fromLogo.getByRole('button', { name: 'Pintrest' }).isVisible()).toBe(true);

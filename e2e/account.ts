@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { snapshot } from './support';
+import { atTabFrame, snapshot } from './support';
 import type { Page } from 'playwright-core';
 
 /** The demo customers of the stand-in shop. */
@@ -10,7 +10,7 @@ export const visible = (page: Page, text: string | RegExp) => page.getByText(tex
 
 /** Waits for the tab frame, then selects the Profile tab. */
 export async function openProfileTab(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('ion-tab-bar').isVisible(), { timeout: 15_000 }).toBe(true);
+  await atTabFrame(page, 15_000);
   await page.locator('ion-tab-button[tab="profile"]').click();
   await expect.poll(() => visible(page, 'Contact us')).toBe(true);
 }

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API, API_KEY, closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
+import { API, API_KEY, atTabFrame, closeBrowser, openApp, RETURNING_CUSTOMER, shop, snapshot, type AppSession } from './support';
 
 let app: AppSession | null = null;
 
@@ -13,29 +13,10 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4397';
-
-/** The demo customer's sign-in, as the app keeps it for a returning customer. */
-const storedSignIn = {
-  isUserLogedIn: 'true',
-  customerId: '1',
-  customerCode: 'TVM-4821-7730',
-  email: 'demo@tovelmark.co.uk',
-  telephone: '07700 900123',
-  firstname: 'Amelia',
-  lastname: 'Hart',
-};
-
 /** Opens the app with these entries already in its storage (a returning customer, or a visitor's install id). */
 async function openWithStored(entries: Record<string, string>): Promise<AppSession> {
-  const session = await openApp({ go: false });
-  await session.context.addInitScript((seed: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(`tovelmark.${k}`, v);
-  }, entries);
-  await session.page.goto(APP_URL);
-  await expect.poll(() => session.page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
+  const session = await openApp({ stored: entries });
+  await atTabFrame(session.page);
   return session;
 }
 
@@ -77,7 +58,7 @@ describe('My Cart for a signed-in customer', () => {
     const held = (await call('cartproduct', { customer_id: '1', sessionid: 'e2e' })) as any[];
     const flatWhite = held.find((l) => l.product_id === '128');
 
-    app = await openWithStored(storedSignIn);
+    app = await openWithStored(RETURNING_CUSTOMER);
     await tab(app, 'My Cart').click();
     const coffee = line(app, 'Flat White');
     await expect.poll(() => coffee.isVisible(), { timeout: 10_000 }).toBe(true);
@@ -131,7 +112,7 @@ describe('My Cart for a signed-in customer', () => {
 
   it('a refused Remove All shows the failure toast once the dialog has closed, and keeps the lines', async () => {
     await addToCart('1', 'e2e', 107);
-    app = await openWithStored(storedSignIn);
+    app = await openWithStored(RETURNING_CUSTOMER);
     await tab(app, 'My Cart').click();
     await expect.poll(() => line(app!, 'Classic Baguette').isVisible(), { timeout: 10_000 }).toBe(true);
     await shop.fault('removeallcart', 'successFalse', { text: 'Your cart cannot be emptied just now.' });
@@ -173,7 +154,7 @@ describe('Wishlist tab', () => {
   it("shows the customer's wished products and removes them with the heart", async () => {
     await call('addwishproduct', { customer_id: '1', product_id: '107', option: {} });
     await call('addwishproduct', { customer_id: '1', product_id: '111', option: {} });
-    app = await openWithStored(storedSignIn);
+    app = await openWithStored(RETURNING_CUSTOMER);
     await tab(app, 'Wishlist').click();
     const baguette = app.page.locator('article.wish-item', { hasText: 'Classic Baguette' });
     await expect.poll(() => baguette.isVisible(), { timeout: 10_000 }).toBe(true);

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
+import { atTabFrame, closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
 
 let app: AppSession | null = null;
 
@@ -14,7 +14,7 @@ afterAll(closeBrowser);
 
 async function home(): Promise<AppSession> {
   const session = await openApp();
-  await expect.poll(() => session.page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
+  await atTabFrame(session.page);
   return session;
 }
 
@@ -89,15 +89,9 @@ describe('the home page', () => {
 describe('a returning customer', () => {
   it('whose sign-in check ends after the first home visit gets the catalogue and cart again under their id', async () => {
     await shop.fault('getcustomerinfo', 'delay', { delayMs: 2500 });
-    const session = await openApp({ go: false });
-    await session.context.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries({ isUserLogedIn: 'true', customerId: '1', email: 'demo@tovelmark.co.uk', firstname: 'Amelia', lastname: 'Hart' })) {
-        localStorage.setItem(`tovelmark.${k}`, v);
-      }
+    const session = await openApp({
+      stored: { isUserLogedIn: 'true', customerId: '1', email: 'demo@tovelmark.co.uk', firstname: 'Amelia', lastname: 'Hart' },
     });
-    await session.page.goto(process.env.E2E_APP_URL ?? 'http://127.0.0.1:4397');
     app = session;
     const ids = (call: string) => session.shopRequests.filter((r) => r.url().includes(`/${call}/`)).map((r) => String(r.postDataJSON()?.customer_id));
     // first under the visitor's id, then once more under the customer's, which is the last word

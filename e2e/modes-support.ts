@@ -1,27 +1,12 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { API, API_KEY, openApp, type AppSession } from './support';
+import { API, API_KEY, atTabFrame, openApp, RETURNING_CUSTOMER, type AppSession } from './support';
 
-/** The sign-in the app keeps for a returning customer: the demo account, Amelia Hart. */
-const storedSignIn = {
-  isUserLogedIn: 'true',
-  customerId: '1',
-  customerCode: 'TVM-4821-7730',
-  email: 'demo@tovelmark.co.uk',
-  telephone: '07700 900123',
-  firstname: 'Amelia',
-  lastname: 'Hart',
-};
+export { atTabFrame };
 
 /** The app with the demo customer signed in, at the tab frame. */
 export async function openAsCustomer(): Promise<AppSession> {
-  const session = await openApp({ go: false });
-  await session.context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`tovelmark.${k}`, v);
-  }, storedSignIn);
-  await session.page.goto(process.env.E2E_APP_URL ?? 'http://127.0.0.1:4397');
+  const session = await openApp({ stored: RETURNING_CUSTOMER });
   await atTabFrame(session.page);
   // the stored customer is restored from the shop before the test goes on
   await expect.poll(() => session.shopRequests.some((r) => r.url().includes('/getcustomerinfo/'))).toBe(true);
@@ -36,9 +21,6 @@ export async function openAsVisitor(): Promise<AppSession> {
   return session;
 }
 
-export async function atTabFrame(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
-}
 
 /** Opens a named route as the app's pages do: on the current tab (true) or over the bar (false). */
 export async function openRoute(page: Page, route: string, withNavBar: boolean, args: Record<string, unknown> = {}): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { API, API_KEY, APP_URL, openApp, type AppSession } from './support';
+import { API, API_KEY, APP_URL, atTabFrame, openApp, type AppSession } from './support';
 
 /** Demo customers as the app keeps a returning customer's sign-in. */
 export const customers = {
@@ -27,17 +27,11 @@ export async function shopCall(path: string, body: unknown): Promise<any> {
 
 /** The app opened by a returning customer, once the shop has confirmed the stored sign-in. */
 export async function openSignedIn(who: (typeof customers)[keyof typeof customers]): Promise<AppSession> {
-  const session = await openApp({ go: false });
-  const stored = { isUserLogedIn: 'true', ...who };
-  await session.context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`tovelmark.${k}`, v);
-  }, stored);
+  const session = await openApp({ go: false, stored: { isUserLogedIn: 'true', ...who } });
   const restored = session.page.waitForResponse((r) => r.url().includes('/getcustomerinfo/'));
   await session.page.goto(APP_URL);
   await restored;
-  await expect.poll(() => session.page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
+  await atTabFrame(session.page);
   return session;
 }
 

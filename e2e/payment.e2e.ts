@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addToCart, count, customers, enterCard, openConfirm, openSignedIn, shopCall } from './payment-support';
-import { closeBrowser, shop, snapshot, type AppSession } from './support';
+import { atTabFrame, closeBrowser, shop, snapshot, type AppSession } from './support';
 
 let app: AppSession | null = null;
 
@@ -55,7 +55,7 @@ describe('paying for a dine-in order', () => {
     await snapshot(page, 'success');
 
     await page.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => page.locator('ion-tab-bar').isVisible()).toBe(true);
+    await atTabFrame(page);
     await page.evaluate(() => window.__tovelmarkTest!.open('/OrderHistoryPage', true));
     const rows = page.locator('.order-list-item');
     await expect.poll(() => rows.first().textContent()).toContain(`ORDER ID: ${orderId}`);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
+import { atTabFrame, closeBrowser, openApp, RETURNING_CUSTOMER, shop, snapshot, type AppSession } from './support';
 
 let app: AppSession | null = null;
 
@@ -13,35 +13,11 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-/** The sign-in the app keeps for a returning customer (the demo account). */
-const storedSignIn = {
-  isUserLogedIn: 'true',
-  customerId: '1',
-  customerCode: 'TVM-4821-7730',
-  email: 'demo@tovelmark.co.uk',
-  telephone: '07700 900123',
-  firstname: 'Amelia',
-  lastname: 'Hart',
-};
-
-async function openAsReturningCustomer(): Promise<AppSession> {
-  const session = await openApp({ go: false });
-  await session.context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`tovelmark.${k}`, v);
-  }, storedSignIn);
-  await session.page.goto(APP_URL);
-  return session;
-}
-
-async function waitForTabs(page: Page) {
-  await expect.poll(() => page.locator('ion-tab-bar').isVisible(), { timeout: 15_000 }).toBe(true);
-}
+const openAsReturningCustomer = () => openApp({ stored: RETURNING_CUSTOMER });
 
 /** Opens the product page as a product card does: the current product first, then the page. */
 async function openProduct(page: Page, id: number, name: string) {
-  await waitForTabs(page);
+  await atTabFrame(page, 15_000);
   await page.evaluate(
     async ([productId, productName]) => {
       window.__tovelmarkTest!.setCurrentProduct({ product_id: String(productId), name: productName });

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
+import { atTabFrame, closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
 
 let app: AppSession | null = null;
 
@@ -14,7 +14,7 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 async function started(session: AppSession) {
-  await expect.poll(() => session.page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
+  await atTabFrame(session.page);
 }
 
 /** Opens a named route over the bar, as a test build allows. */

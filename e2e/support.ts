@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { expect } from 'vitest';
 // @ts-expect-error plain ESM helper without types
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
@@ -40,12 +41,28 @@ export interface AppSession {
   shopRequests: Request[];
 }
 
-/** A fresh phone-sized browser on the app, with its shop requests recorded. */
+/** The demo customer's sign-in (Amelia Hart), as the app keeps it for a returning customer. */
+export const RETURNING_CUSTOMER: Record<string, string> = {
+  isUserLogedIn: 'true',
+  customerId: '1',
+  customerCode: 'TVM-4821-7730',
+  email: 'demo@tovelmark.co.uk',
+  telephone: '07700 900123',
+  firstname: 'Amelia',
+  lastname: 'Hart',
+};
+
+/**
+ * A fresh phone-sized browser on the app, with its shop requests recorded.
+ * `stored` entries are in the app's storage before its first load (a returning customer's sign-in, say);
+ * a reload keeps what the app has written since.
+ */
 export async function openApp({
   offline = false,
   go = true,
   chromiumFlags = [] as string[],
   permissions = [] as string[],
+  stored = undefined as Record<string, string> | undefined,
 } = {}): Promise<AppSession> {
   const b = await launch(chromiumFlags);
   const context = await b.newContext({
@@ -61,6 +78,13 @@ export async function openApp({
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
     });
   }
+  if (stored) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`tovelmark.${k}`, v);
+    }, stored);
+  }
   const page = await context.newPage();
   const shopRequests: Request[] = [];
   page.on('request', (r) => {
@@ -68,6 +92,11 @@ export async function openApp({
   });
   if (go) await page.goto(APP_URL);
   return { context, page, shopRequests };
+}
+
+/** Waits until the tab frame (its tab bar) is on screen. */
+export async function atTabFrame(page: Page, timeout = 10_000): Promise<void> {
+  await expect.poll(() => page.locator('ion-tab-bar').isVisible(), { timeout }).toBe(true);
 }
 
 /** Test control of the stand-in shop. */

@@ -1,17 +1,14 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { BlocProviders } from '../core/bloc';
 import type { Bloc } from '../core/bloc';
 import { AppNavigator } from '../core/navigation/AppNavigator';
-import { PageScope, type RouteArgs } from '../core/navigation/PageScope';
+import type { RouteArgs } from '../core/navigation/PageScope';
 import { PersistentTabController } from '../core/navigation/TabController';
-import { NavigatorProvider } from '../core/navigation/useNavigator';
 import { NetworkInfoImpl } from '../core/network/NetworkInfo';
-import { ToastCenter } from '../core/ui/ToastCenter';
-import { ToastHost } from '../core/ui/ToastHost';
 import { buildAppObjects, setShortLivedClient } from '../injection';
 import { FakeReachability } from '../platform/network/FakeReachability';
+import { AppFrame, RecordingToastCenter } from './appFrame';
 import { ScriptedHttpClient } from './ScriptedHttpClient';
 
 // The date wheel watches its own visibility; jsdom has no such observer.
@@ -24,15 +21,6 @@ if (typeof globalThis.IntersectionObserver === 'undefined') {
       return [];
     }
   } as unknown as typeof IntersectionObserver;
-}
-
-/** The toast slot of a page test: keeps every toast shown, in order. */
-export class RecordingToastCenter extends ToastCenter {
-  readonly messages: string[] = [];
-  override show(message: string, color: string): void {
-    this.messages.push(message);
-    super.show(message, color);
-  }
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -63,15 +51,9 @@ export function renderPage(
   const backToFrame = vi.spyOn(navigator, 'popTabToRoot').mockResolvedValue();
   const nav = { pop: vi.fn(async () => true), push: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
   const view = render(
-    <BlocProviders blocs={objects.blocs}>
-      <ToastHost center={toasts}>
-        <NavigatorProvider navigator={navigator}>
-          <PageScope nav={() => nav as unknown as HTMLIonNavElement} args={args}>
-            {page}
-          </PageScope>
-        </NavigatorProvider>
-      </ToastHost>
-    </BlocProviders>,
+    <AppFrame blocs={objects.blocs} toasts={toasts} navigator={navigator} nav={nav} args={args}>
+      {page}
+    </AppFrame>,
   );
   /** Lets the holders finish what they were sent and the frame's callbacks run. */
   const settle = async () => {

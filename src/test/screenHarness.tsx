@@ -1,14 +1,9 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { BlocProviders } from '../core/bloc';
 import { AppNavigator } from '../core/navigation/AppNavigator';
-import { PageScope } from '../core/navigation/PageScope';
 import { PersistentTabController } from '../core/navigation/TabController';
-import { NavigatorProvider } from '../core/navigation/useNavigator';
 import { NetworkInfoImpl } from '../core/network/NetworkInfo';
-import { ToastCenter } from '../core/ui/ToastCenter';
-import { ToastHost } from '../core/ui/ToastHost';
 import { AuthBloc } from '../features/auth/presentation/manager/auth_bloc';
 import { CartBloc } from '../features/cart/presentation/manager/cart_bloc';
 import { GlobalBloc } from '../features/global/global_bloc';
@@ -17,16 +12,8 @@ import { ShippingBloc } from '../features/shipping/presentation/manager/shipping
 import { WishListBloc } from '../features/wishlist/presentation/manager/wish_list_bloc';
 import { buildAppObjects, setShortLivedClient } from '../injection';
 import { FakeReachability } from '../platform/network/FakeReachability';
+import { AppFrame, RecordingToastCenter } from './appFrame';
 import { ScriptedHttpClient } from './ScriptedHttpClient';
-
-/** The toast slot, keeping every message it was asked to show. */
-export class RecordingToastCenter extends ToastCenter {
-  readonly messages: string[] = [];
-  override show(message: string, color: string): void {
-    this.messages.push(message);
-    super.show(message, color);
-  }
-}
 
 /**
  * A screen over every real holder of the app, all over one scripted HTTP
@@ -55,13 +42,9 @@ export function renderScreen(ui: ReactElement, client = new ScriptedHttpClient()
   const nav = { pop } as unknown as HTMLIonNavElement;
   const blocs = { productBloc, cartBloc, wishListBloc, authBloc, shippingBloc, globalBloc };
   const make = (el: ReactElement) => (
-    <BlocProviders blocs={all}>
-      <ToastHost center={toasts}>
-        <NavigatorProvider navigator={navigator}>
-          <PageScope nav={() => nav}>{el}</PageScope>
-        </NavigatorProvider>
-      </ToastHost>
-    </BlocProviders>
+    <AppFrame blocs={all} toasts={toasts} navigator={navigator} nav={nav}>
+      {el}
+    </AppFrame>
   );
   const view = render(make(ui));
   return { ...blocs, client, toasts, pop, pushed, view, rerender: (el: ReactElement) => view.rerender(make(el)) };

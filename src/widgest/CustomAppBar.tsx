@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { openContactDialog } from './contactDialog';
 import { useDecodedText } from './decodedText';
@@ -30,5 +31,37 @@ export function CustomAppBar({ title, showLogo, leading, trailing }: CustomAppBa
       </div>
       <h1 className="custom-app-bar-title">{shown}</h1>
     </div>
+  );
+}
+
+export interface AppBarTextButtonProps {
+  label: string;
+  onClick: () => void;
+}
+
+/** A word in place of an icon at either end of the title bar ("Back", "Continue", "Save"). */
+export function AppBarTextButton({ label, onClick }: AppBarTextButtonProps) {
+  return (
+    <button type="button" className="custom-app-bar-text" onClick={onClick}>
+      {label}
+    </button>
+  );
+}
+
+export interface AppBarIconButtonProps {
+  /** What the button does, for screen readers ("Back", "Filter"). */
+  label: string;
+  icon: string;
+  onClick: () => void;
+  /** The icon's size in px, when not the bar's own. */
+  size?: number;
+}
+
+/** An icon at either end of the title bar. */
+export function AppBarIconButton({ label, icon, onClick, size }: AppBarIconButtonProps) {
+  return (
+    <button type="button" className="custom-app-bar-button" aria-label={label} onClick={onClick}>
+      <IonIcon icon={icon} style={size === undefined ? undefined : { fontSize: size }} aria-hidden="true" />
+    </button>
   );
 }

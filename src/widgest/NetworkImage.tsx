@@ -1,9 +1,4 @@
-/** A picture address the app loads: http and https only; anything else gives none. */
-export function safeImageSrc(address: string | null | undefined): string | null {
-  const a = address?.trim();
-  if (!a) return null;
-  return /^https?:\/\//i.test(a) ? a : null;
-}
+import { webImage } from './webImage';
 
 /**
  * A picture from the shop's server, drawn only from an http or https
@@ -11,7 +6,7 @@ export function safeImageSrc(address: string | null | undefined): string | null 
  * same size.
  */
 export function NetworkImage({ src, width, height, className = '', fit = 'contain' }: { src: string; width: number; height: number; className?: string; fit?: 'contain' | 'cover' }) {
-  const address = safeImageSrc(src);
+  const address = webImage(src);
   const style = { width, height, objectFit: fit } as const;
   if (!address) return <div className={`network-image-missing ${className}`} style={{ width, height }} aria-hidden="true" />;
   return (

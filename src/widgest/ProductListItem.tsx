@@ -39,17 +39,12 @@ export function PriceRow({ product, className = '' }: { product: Product; classN
   );
 }
 
-/** Sorts option choices in place by their option id, in text order; the same list comes back. */
-function sortByOptionId(options: SelectedProductOption[]): SelectedProductOption[] {
-  return options.sort((a, b) => (a.productOptionId < b.productOptionId ? -1 : a.productOptionId > b.productOptionId ? 1 : 0));
-}
-
 /** The first cart line that holds this product with the options the product has chosen now. */
 export function matchingCartLine(product: Product, carts: readonly Cart[]): Cart | undefined {
   if (product.options.length === 0) return carts.find((line) => line.productId === product.productId);
   const chosen = product.selectedOptions;
   return carts.find((line) => {
-    sortByOptionId(line.options);
+    ShoppingCounter.bubbleSort(line.options);
     if (line.productId !== product.productId || line.options.length === 0) return false;
     if (line.options.length !== chosen.length) return false;
     return line.options.every(

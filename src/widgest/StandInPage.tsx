@@ -1,7 +1,7 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../core/navigation/useNavigator';
-import { CustomAppBar } from './CustomAppBar';
+import { AppBarIconButton, CustomAppBar } from './CustomAppBar';
 
 /**
  * A page whose screen is still to come: its title bar, a way back (or, as a
@@ -14,11 +14,7 @@ export function StandInPage({ title, tab = false }: { title: string; tab?: boole
       <CustomAppBar
         title={title}
         showLogo={tab}
-        leading={
-          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => void pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        }
+        leading={<AppBarIconButton label="Back" icon={arrowBack} onClick={() => void pop()} />}
       />
       <IonContent className="tab-placeholder">
         <p className="tab-placeholder-text">{title}</p>

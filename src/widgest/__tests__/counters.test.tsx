@@ -46,7 +46,7 @@ const tap = async (h: Harness, label: 'Add one' | 'Remove one', index = 0) => {
   await settle(h);
 };
 const shown = () => screen.getByLabelText('Quantity').textContent;
-const bodyOf = (h: Harness, endpoint: string, i = 0) => h.shortLived.to(endpoint)[i]?.json as Record<string, unknown>;
+const bodyOf = (h: Harness, endpoint: string, i = 0) => h.shortLived.sent(endpoint)[i]?.json as Record<string, unknown>;
 
 describe('ShoppingCounter: plus and minus', () => {
   it('adds and takes away one unit; the callbacks get the line as it was before the tap, and never on the first add', async () => {
@@ -112,7 +112,7 @@ describe('ShoppingCounter: plus and minus', () => {
     h.mount(<ShoppingCounter productId={50} selectedOptions={picked} options={[optionDef('19', 'checkbox', { required: false })]} />);
     await tap(h, 'Add one');
     await tap(h, 'Remove one');
-    expect(h.shortLived.to('addcart').map((r) => (r.json as { option: unknown }).option)).toEqual([{ 19: ['35', '36'] }, { 19: '35' }]);
+    expect(h.shortLived.sent('addcart').map((r) => (r.json as { option: unknown }).option)).toEqual([{ 19: ['35', '36'] }, { 19: '35' }]);
   });
 
   it('a failed add shows the failure and changes nothing: no line, no callback, no price request', async () => {
@@ -124,7 +124,7 @@ describe('ShoppingCounter: plus and minus', () => {
     expect(h.toasts).toEqual([{ message: 'There is a problem2. please try later.', color: FAILED }]);
     expect(shown()).toBe('2');
     expect(added).not.toHaveBeenCalled();
-    expect(h.shop.to('gettotalrewards')).toHaveLength(0);
+    expect(h.shop.sent('gettotalrewards')).toHaveLength(0);
     expect(screen.getByLabelText('Add one')).toBeInTheDocument();
   });
 
@@ -206,9 +206,9 @@ describe("the counters' price request", () => {
     ['pick-up', orderModes.pickup(), 'pickup.pickup'],
   ])('%s: points twice, then the prices without an address and the coupon of the user', async (_n, mode, code) => {
     const h = await addOnce({ mode });
-    expect(h.shop.to('gettotalrewards').map((r) => r.json)).toEqual([{ customer_id: 7 }, { customer_id: 7 }]);
-    expect(h.shop.to('calculatprice')).toHaveLength(1);
-    expect(h.shop.to('calculatprice')[0].json).toMatchObject({
+    expect(h.shop.sent('gettotalrewards').map((r) => r.json)).toEqual([{ customer_id: 7 }, { customer_id: 7 }]);
+    expect(h.shop.sent('calculatprice')).toHaveLength(1);
+    expect(h.shop.sent('calculatprice')[0].json).toMatchObject({
       customer_id: 7, shipping_method_code: code, shipping_address_id: 0, shipping_firstname: '', shipping_postcode: '', coupon: 'TVM-1',
     });
     expect(h.tabNav.pop).not.toHaveBeenCalled();
@@ -217,8 +217,8 @@ describe("the counters' price request", () => {
   it('delivery: without an address the points go out twice, then the toast; with one its fields go out; a guest is customer 0 with its own code as the coupon', async () => {
     const h = await addOnce({ mode: orderModes.delivery(), user: guest });
     expect(bodyOf(h, 'addcart')).toMatchObject({ customer_id: '0' });
-    expect(h.shop.to('gettotalrewards').map((r) => r.json)).toEqual([{ customer_id: 0 }, { customer_id: 0 }]);
-    expect(h.shop.to('calculatprice')).toHaveLength(0);
+    expect(h.shop.sent('gettotalrewards').map((r) => r.json)).toEqual([{ customer_id: 0 }, { customer_id: 0 }]);
+    expect(h.shop.sent('calculatprice')).toHaveLength(0);
     expect(h.toasts).toEqual([{ message: "Can't Continue. try again", color: INFO }]);
 
     h.bloc(ShippingBloc).currentAddress = address;
@@ -227,7 +227,7 @@ describe("the counters' price request", () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(h.shop.to('calculatprice')[0].json).toMatchObject({
+    expect(h.shop.sent('calculatprice')[0].json).toMatchObject({
       customer_id: 0, shipping_method_code: 'formula_based.formula_based_0', shipping_address_id: 31, shipping_firstname: 'Amelia',
       shipping_lastname: 'Hart', shipping_company: 'Tovelmark', shipping_address_1: '1 Fournier St', shipping_address_2: 'Flat 2',
       shipping_postcode: 'E1 6AN', coupon: 'G-9',
@@ -239,8 +239,8 @@ describe("the counters' price request", () => {
     ['on a pushed page the page is closed', true],
   ])('without an order mode: points once, the toast, no prices; %s', async (_n, canGoBack) => {
     const h = await addOnce({ mode: null, canGoBack });
-    expect(h.shop.to('gettotalrewards')).toHaveLength(1);
-    expect(h.shop.to('calculatprice')).toHaveLength(0);
+    expect(h.shop.sent('gettotalrewards')).toHaveLength(1);
+    expect(h.shop.sent('calculatprice')).toHaveLength(0);
     expect(h.toasts).toEqual([{ message: "Can't Continue. Select One of Delivery Methods", color: INFO }]);
     // the cart change itself was made
     expect(shown()).toBe('2');
@@ -250,8 +250,8 @@ describe("the counters' price request", () => {
 
   it('a quote with none of the three modes asks for the points twice and nothing more', async () => {
     const h = await addOnce({ mode: orderModes.none() });
-    expect(h.shop.to('gettotalrewards')).toHaveLength(2);
-    expect(h.shop.to('calculatprice')).toHaveLength(0);
+    expect(h.shop.sent('gettotalrewards')).toHaveLength(2);
+    expect(h.shop.sent('calculatprice')).toHaveLength(0);
     expect(h.toasts).toHaveLength(0);
   });
 });
@@ -314,7 +314,7 @@ describe('CartShoppingCounter', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(h.shop.to('calculatprice')).toHaveLength(2);
+    expect(h.shop.sent('calculatprice')).toHaveLength(2);
   });
 
   it('sends the options the holder kept on the line: those with an empty value are dropped when the cart is stored', async () => {

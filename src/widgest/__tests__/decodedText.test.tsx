@@ -43,6 +43,7 @@ describe('pictures', () => {
     ['javascript:alert(1)', null],
     ['data:image/png;base64,xx', null],
     ['//img.test/a.jpg', null],
+    ['http://', null],
     ['', null],
   ])('%s loads from %s', (url, shown) => {
     expect(webImage(url)).toBe(shown);

@@ -1,15 +1,9 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { BlocProviders } from '../../core/bloc';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
-import { PageScope } from '../../core/navigation/PageScope';
 import { PersistentTabController } from '../../core/navigation/TabController';
-import { NavigatorProvider } from '../../core/navigation/useNavigator';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../core/network/HttpClient';
 import { NetworkInfoImpl } from '../../core/network/NetworkInfo';
-import { ToastCenter } from '../../core/ui/ToastCenter';
-import { ToastHost } from '../../core/ui/ToastHost';
 import { lineJson } from '../../features/cart/__tests__/support';
 import { CartModel } from '../../features/cart/data/models/CardModel';
 import { MOptionModel } from '../../features/product/data/models/MOptionModel';
@@ -20,47 +14,10 @@ import { FormulaBasedModel } from '../../features/shipping/data/models/FormulaBa
 import { PickupModel } from '../../features/shipping/data/models/PickupModel';
 import { QouteModel } from '../../features/shipping/data/models/QouteModel';
 import { buildAppObjects, setShortLivedClient } from '../../injection';
+import { AppFrame, RecordingToastCenter } from '../../test/appFrame';
 import { fakePlatform } from '../../test/fakePlatform';
-import { ScriptedHttpClient, type RecordedRequest, type ScriptedReply } from '../../test/ScriptedHttpClient';
-
-/** The call a request goes to: the first path segment after "/api". */
-export const endpointOf = (url: string) => new URL(url).pathname.split('/')[2];
-
-/**
- * A scripted shop that answers each call from its own script, so that the
- * order between calls of different holders does not matter. Calls without a
- * script get `{"success": true, "response": {}}`.
- */
-export class RoutedHttpClient implements HttpClient {
-  readonly requests: RecordedRequest[] = [];
-  private readonly scripts = new Map<string, ScriptedReply[]>();
-  private readonly standing = new Map<string, ScriptedReply>();
-
-  /** Scripts the next answers of one call, in order. */
-  on(endpoint: string, ...replies: ScriptedReply[]): this {
-    this.scripts.set(endpoint, [...(this.scripts.get(endpoint) ?? []), ...replies]);
-    return this;
-  }
-
-  /** The answer a call gets whenever its script is used up. */
-  always(endpoint: string, answer: ScriptedReply): this {
-    this.standing.set(endpoint, answer);
-    return this;
-  }
-
-  to(endpoint: string): RecordedRequest[] {
-    return this.requests.filter((r) => endpointOf(r.url) === endpoint);
-  }
-
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const endpoint = endpointOf(request.url);
-    const next = this.scripts.get(endpoint)?.shift() ?? this.standing.get(endpoint) ?? { json: { success: true, response: {} } };
-    const one = new ScriptedHttpClient(next);
-    const response = one.send(request);
-    this.requests.push(one.last);
-    return response;
-  }
-}
+import { RoutedHttpClient } from '../../test/RoutedHttpClient';
+import type { ScriptedReply } from '../../test/ScriptedHttpClient';
 
 /** A navigation stack double: records pushes and pops; `canGoBack` answers as told. */
 export function fakeNav(canGoBack = false) {
@@ -84,23 +41,21 @@ export function pushedPage(nav: ReturnType<typeof fakeNav>, index = 0): any {
  * The app's real holders over a routed scripted shop, the short-lived stacks
  * over a second one, and a tree to render a view on the My Cart tab's stack.
  */
+/** The answer of a call the test does not script. */
+const EMPTY_SUCCESS: ScriptedReply = { json: { success: true, response: {} } };
+
 export function shopHarness({ canGoBack = false } = {}) {
   // The points and prices that every counter tap asks for.
-  const shop = new RoutedHttpClient()
+  const shop = new RoutedHttpClient(EMPTY_SUCCESS)
     .always('gettotalrewards', { json: { success: true, response: { available: '100', max: '50' } } })
     .always('calculatprice', { json: { success: true, response: [] } });
-  const shortLived = new RoutedHttpClient();
+  const shortLived = new RoutedHttpClient(EMPTY_SUCCESS);
   setShortLivedClient(() => shortLived);
   const objects = buildAppObjects(shop, new NetworkInfoImpl(fakePlatform().reachabilityFake));
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const bloc = <B,>(type: abstract new (...args: any[]) => B): B => objects.blocs.find((b) => b instanceof type) as B;
-  const center = new ToastCenter();
-  const toasts: Array<{ message: string; color: string }> = [];
-  const show = center.show.bind(center);
-  center.show = (message, color) => {
-    toasts.push({ message, color });
-    show(message, color);
-  };
+  const center = new RecordingToastCenter();
+  const toasts = center.shownMessages;
   const rootNav = fakeNav(true);
   const tabNav = fakeNav(canGoBack);
   const navigator = new AppNavigator({}, new PersistentTabController(3));
@@ -108,13 +63,9 @@ export function shopHarness({ canGoBack = false } = {}) {
   navigator.attachTab(3, tabNav as unknown as HTMLIonNavElement);
   const mount = (ui: ReactElement) =>
     render(
-      <BlocProviders blocs={objects.blocs}>
-        <ToastHost center={center}>
-          <NavigatorProvider navigator={navigator}>
-            <PageScope nav={() => tabNav as unknown as HTMLIonNavElement}>{ui}</PageScope>
-          </NavigatorProvider>
-        </ToastHost>
-      </BlocProviders>,
+      <AppFrame blocs={objects.blocs} toasts={center} navigator={navigator} nav={tabNav}>
+        {ui}
+      </AppFrame>,
     );
   return { shop, shortLived, bloc, toasts, rootNav, tabNav, mount, messages: () => toasts.map((t) => t.message) };
 }

@@ -1,9 +1,10 @@
 import { IonDatetime, IonModal } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { JsonMap } from '../../core/json/json';
 import { useBloc } from '../../core/bloc';
 import { useBuildContext } from '../../core/ui/ToastHost';
 import type { BuildContext } from '../../core/ui/BuildContext';
+import { useOnce } from '../../core/ui/useOnce';
 import type { MOption } from '../../features/product/domain/entities/MOption';
 import { ShippingBloc } from '../../features/shipping/presentation/manager/shipping_bloc';
 import { GetMinTimeEvent } from '../../features/shipping/presentation/manager/shipping_event';
@@ -90,16 +91,11 @@ export function DateTimeComponent({ option, onChanged }: DateTimeComponentProps)
   const shippingBloc = useBloc(ShippingBloc);
   const [current, setCurrent] = useState(() => defaultOptionMoment(option));
   const [open, setOpen] = useState(false);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     onChanged?.(formatOptionDateTime(current));
     shippingBloc.add(new GetMinTimeEvent(context));
-    // Once, when the editor starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onPicked = (value: string | string[] | null | undefined) => {
     if (typeof value !== 'string') return;

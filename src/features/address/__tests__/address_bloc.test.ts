@@ -4,7 +4,7 @@ import { RecordingToaster } from '../../../core/ui/RecordingToaster';
 import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
 import { FakeReachability } from '../../../platform/network/FakeReachability';
 import { reply, ScriptedHttpClient, type ScriptedReply } from '../../../test/ScriptedHttpClient';
-import { stackOf } from '../../cart/__tests__/support';
+import { stackOf } from '../../../test/repositoryStack';
 import { ShippingRemoteDataSourceImpl } from '../../shipping/data/data_sources/ShippingRemoteDataSource';
 import { ShippingRepositoryImpl } from '../../shipping/data/repositories/ShippingRepositoryImpl';
 import { ShippingBloc } from '../../shipping/presentation/manager/shipping_bloc';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reply, type ScriptedReply } from '../../../test/ScriptedHttpClient';
-import { BASE, COMMON, commonTexts, failureRows, HEADERS, KEY, outcomeOf, stackOf, valueOf, type Outcome } from '../../cart/__tests__/support';
+import { BASE, COMMON, commonTexts, failureRows, HEADERS, KEY, outcomeOf, stackOf, valueOf, type Outcome } from '../../../test/repositoryStack';
 import { AddressRemoteDataSourceImpl } from '../data/data_sources/AddressRemoteDataSource';
 import { AddressModel } from '../data/models/AddressModel';
 import { AddressRepositoryImpl } from '../data/repositories/AddressRepositoryImpl';

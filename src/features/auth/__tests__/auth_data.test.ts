@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Either } from '../../../core/either/Either';
 import { FormatException } from '../../../core/error/Exceptions';
 import { NetworkFailure, ServerFailure, UnAutoriseFailure, type Failure } from '../../../core/error/Failures';
-import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
-import { FakeReachability } from '../../../platform/network/FakeReachability';
-import { reply, ScriptedHttpClient, type ScriptedReply } from '../../../test/ScriptedHttpClient';
+import { failureOf, stackOf, valueOf } from '../../../test/repositoryStack';
+import { reply, type ScriptedReply } from '../../../test/ScriptedHttpClient';
 import { AuthRemoteDataSourceImpl } from '../data/data_sources/AuthRemoteDataSource';
 import { UserModel } from '../data/models/UserModel';
 import { AuthRepositoryImpl } from '../data/repositories/AuthRepositoryImpl';
@@ -80,15 +79,8 @@ describe('UserModel', () => {
   });
 });
 
-function stack(...replies: ScriptedReply[]) {
-  const client = new ScriptedHttpClient(...replies);
-  const reachability = new FakeReachability();
-  const repository = new AuthRepositoryImpl(new NetworkInfoImpl(reachability), new AuthRemoteDataSourceImpl(client));
-  return { client, reachability, repository };
-}
+const stack = (...replies: ScriptedReply[]) => stackOf((net, client) => new AuthRepositoryImpl(net, new AuthRemoteDataSourceImpl(client)), ...replies);
 
-const failureOf = (e: Either<Failure, unknown>) => e.fold((f) => f, () => null);
-const valueOf = <T>(e: Either<Failure, T>) => e.fold((f) => { throw new Error(`failed: ${f.constructor.name}`); }, (v) => v);
 
 const registering = new User(0, 0, {
   sessionid: 'dev1', deviceToken: 'dev1', osType: OsType.Android, email: 'ann@tovelmark.test', firstname: 'Ann',

@@ -51,7 +51,7 @@ describe('My Cart: lines and sub-total', () => {
         line('2', { total: 8, special_total: 6, special: '3.00' }, { name: 'Spelt' }),
       ],
     });
-    expect(h.shop.to('cartproduct')[0].json).toMatchObject({ customer_id: '7' });
+    expect(h.shop.sent('cartproduct')[0].json).toMatchObject({ customer_id: '7' });
     expect(subTotal()).toBe('Sub-Total: £16.00');
   });
 
@@ -101,7 +101,7 @@ describe('My Cart: Remove All and Remove', () => {
       await h.bloc(CartBloc).idle();
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(h.shop.to('removeallcart')[0].json).toMatchObject({ customer_id: '7' });
+    expect(h.shop.sent('removeallcart')[0].json).toMatchObject({ customer_id: '7' });
     expect(shownAlert('Remove all items')).toBeNull();
     expect(h.toasts).toEqual([{ message: 'The cart cannot be emptied now.', color: FAILED }]);
     expect(await screen.findByRole('status')).toHaveTextContent('The cart cannot be emptied now.');
@@ -112,7 +112,7 @@ describe('My Cart: Remove All and Remove', () => {
     const h = await openCart({ user: guest, lines: [line('1', {}, { name: 'Rye' })] });
     fireEvent.click(screen.getByText('Remove All'));
     await tapAlertButton('Remove all items', 'Cancel');
-    expect(h.shop.to('removeallcart')).toHaveLength(0);
+    expect(h.shop.sent('removeallcart')).toHaveLength(0);
 
     h.shop.on('removeallcart', reply.ok('Your cart is now empty.'));
     fireEvent.click(screen.getByText('Remove All'));
@@ -120,7 +120,7 @@ describe('My Cart: Remove All and Remove', () => {
     await act(async () => {
       await h.bloc(CartBloc).idle();
     });
-    expect(h.shop.to('removeallcart')[0].json).toMatchObject({ customer_id: '0' });
+    expect(h.shop.sent('removeallcart')[0].json).toMatchObject({ customer_id: '0' });
     expect(await screen.findByText('The shopping cart is empty!')).toBeInTheDocument();
   });
 
@@ -141,7 +141,7 @@ describe('My Cart: Remove All and Remove', () => {
     await act(async () => {
       await h.bloc(CartBloc).idle();
     });
-    expect(h.shop.to('removecart').map((r) => r.json)).toMatchObject([{ customer_id: '7', cart_id: '1' }, { customer_id: '7', cart_id: '1' }]);
+    expect(h.shop.sent('removecart').map((r) => r.json)).toMatchObject([{ customer_id: '7', cart_id: '1' }, { customer_id: '7', cart_id: '1' }]);
     await waitFor(() => expect(screen.queryByRole('article', { name: 'Rye' })).toBeNull());
     expect(card('Spelt')).toBeInTheDocument();
   });
@@ -180,7 +180,7 @@ describe('My Cart: checkout and product pages', () => {
 
     fireEvent.click(await screen.findByText('Rye'));
     await waitFor(() => expect(h.tabNav.push).toHaveBeenCalledTimes(1));
-    expect(h.shortLived.to('getProduct')[1].url).toContain('/p_id/50/c_id/7/');
+    expect(h.shortLived.sent('getProduct')[1].url).toContain('/p_id/50/c_id/7/');
     expect(h.bloc(ProductBloc).currentProduct?.name).toBe('Rye');
     expect(pushedPage(h.tabNav).type).toBe(ProductDetailPage);
   });

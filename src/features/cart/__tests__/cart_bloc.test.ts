@@ -9,7 +9,8 @@ import { CartRepositoryImpl } from '../data/repositories/CartRepositoryImpl';
 import { CartBloc } from '../presentation/manager/cart_bloc';
 import { ClearCart, EmptyCartEvent, GetCartDetailsEvent, RemoveCartEvent, SetCarts } from '../presentation/manager/cart_event';
 import { CartLoaded } from '../presentation/manager/cart_state';
-import { lineJson, stackOf } from './support';
+import { stackOf } from '../../../test/repositoryStack';
+import { lineJson } from './support';
 
 const FAILED = '#EE273A';
 

@@ -6,7 +6,8 @@ import { CartModel } from '../data/models/CardModel';
 import { PriceModel } from '../data/models/PriceModel';
 import { CartRepositoryImpl } from '../data/repositories/CartRepositoryImpl';
 import type { Cart } from '../domain/entities/card';
-import { BASE, COMMON, failureRows, HEADERS, KEY, lineJson, outcomeOf, stackOf, type FailureTexts, type Outcome } from './support';
+import { BASE, COMMON, failureRows, HEADERS, KEY, outcomeOf, stackOf, type FailureTexts, type Outcome } from '../../../test/repositoryStack';
+import { lineJson } from './support';
 
 const stack = (...replies: ScriptedReply[]) =>
   stackOf((net, client) => new CartRepositoryImpl(net, new CartRemoteDatasourceImpl(client)), ...replies);

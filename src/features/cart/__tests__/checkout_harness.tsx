@@ -1,18 +1,14 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { BlocProviders } from '../../../core/bloc';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
-import { PageScope } from '../../../core/navigation/PageScope';
 import { PersistentTabController } from '../../../core/navigation/TabController';
-import { NavigatorProvider } from '../../../core/navigation/useNavigator';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../../core/network/HttpClient';
 import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
-import { ToastCenter } from '../../../core/ui/ToastCenter';
-import { ToastHost } from '../../../core/ui/ToastHost';
 import { buildAppObjects, setShortLivedClient } from '../../../injection';
 import { FakeReachability } from '../../../platform/network/FakeReachability';
+import { AppFrame, RecordingToastCenter } from '../../../test/appFrame';
 import { fakePlatform } from '../../../test/fakePlatform';
+import { RoutedHttpClient } from '../../../test/RoutedHttpClient';
 import type { ScriptedReply } from '../../../test/ScriptedHttpClient';
 import { User } from '../../auth/domain/entities/User';
 import { AuthBloc } from '../../auth/presentation/manager/auth_bloc';
@@ -26,61 +22,6 @@ import { PickupModel } from '../../shipping/data/models/PickupModel';
 import { QouteModel } from '../../shipping/data/models/QouteModel';
 import { ShippingBloc } from '../../shipping/presentation/manager/shipping_bloc';
 import { CartBloc } from '../presentation/manager/cart_bloc';
-
-export interface SentRequest extends HttpRequest {
-  /** The call's name: the first path segment after the base URL. */
-  call: string;
-  json: Record<string, unknown>;
-}
-
-/**
- * Test double of the HTTP client that answers each call from its own script,
- * so that the page's parallel calls (points, prices, intents) need no order.
- */
-export class RoutedHttpClient implements HttpClient {
-  readonly requests: SentRequest[] = [];
-  private readonly scripts = new Map<string, ScriptedReply[]>();
-  private readonly standing = new Map<string, ScriptedReply>();
-
-  /** Answers the next calls of `call` with these replies, in order. */
-  on(call: string, ...replies: ScriptedReply[]): this {
-    this.scripts.set(call, [...(this.scripts.get(call) ?? []), ...replies]);
-    return this;
-  }
-
-  /** Answers every call of `call` that has no scripted reply left with this one. */
-  always(call: string, reply: ScriptedReply): this {
-    this.standing.set(call, reply);
-    return this;
-  }
-
-  sent(call: string): SentRequest[] {
-    return this.requests.filter((r) => r.call === call);
-  }
-
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const call = new URL(request.url).pathname.replace(/^\/api\//, '').split('/')[0];
-    this.requests.push({ ...request, call, json: request.body ? JSON.parse(request.body) : {} });
-    const next = this.scripts.get(call)?.shift() ?? this.standing.get(call);
-    if (!next) throw new Error(`unscripted call ${call}`);
-    if ('fail' in next) throw new TypeError('Failed to fetch');
-    if ('hang' in next) return new Promise(() => undefined);
-    const body = new TextEncoder().encode('text' in next ? next.text : 'json' in next ? JSON.stringify(next.json) : '');
-    return { status: next.status ?? 200, contentType: 'application/json; charset=utf-8', body };
-  }
-}
-
-/** The toast slot of the app, keeping every toast shown. */
-export class RecordingToastCenter extends ToastCenter {
-  readonly shownMessages: Array<{ message: string; color: string }> = [];
-  override show(message: string, color: string): void {
-    this.shownMessages.push({ message, color });
-    super.show(message, color);
-  }
-  get messages(): string[] {
-    return this.shownMessages.map((t) => t.message);
-  }
-}
 
 export const customer = (f: { customerId?: number; customerCode?: string; guest?: string } = {}) =>
   new User(1, f.customerId ?? 1, {
@@ -138,15 +79,9 @@ export function checkout() {
       blocs.shipping.currentDeliveryMethode = mode;
       blocs.shipping.currentTable = table;
       const view = render(
-        <BlocProviders blocs={app.blocs}>
-          <ToastHost center={toasts}>
-            <NavigatorProvider navigator={navigator}>
-              <PageScope nav={() => nav} args={args}>
-                {page}
-              </PageScope>
-            </NavigatorProvider>
-          </ToastHost>
-        </BlocProviders>,
+        <AppFrame blocs={app.blocs} toasts={toasts} navigator={navigator} nav={nav} args={args}>
+          {page}
+        </AppFrame>,
       );
       await settle();
       return view;

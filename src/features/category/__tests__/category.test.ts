@@ -3,10 +3,9 @@ import { recordStates, stateNames } from '../../../core/bloc/testing';
 import type { Either } from '../../../core/either/Either';
 import { NetworkFailure, ServerFailure, UnAutoriseFailure, type Failure } from '../../../core/error/Failures';
 import { FormatException } from '../../../core/error/Exceptions';
-import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
 import { RecordingToaster } from '../../../core/ui/RecordingToaster';
-import { FakeReachability } from '../../../platform/network/FakeReachability';
-import { reply, ScriptedHttpClient, type ScriptedReply } from '../../../test/ScriptedHttpClient';
+import { failureOf, stackOf } from '../../../test/repositoryStack';
+import { reply, type ScriptedReply } from '../../../test/ScriptedHttpClient';
 import { CategoryDatasourceImpl } from '../data/data_sources/CategoryDatasource';
 import { CategoryModel } from '../data/models/CategoryModel';
 import { CategoryRepositoryImpl } from '../data/repositories/CategoryRepositoryImpl';
@@ -24,14 +23,8 @@ const cakes = {
   pdf_file: 'menu.pdf', products: [{ product_id: '7', name: 'Tart' }],
 };
 
-function stack(...replies: ScriptedReply[]) {
-  const client = new ScriptedHttpClient(...replies);
-  const reachability = new FakeReachability();
-  const repository = new CategoryRepositoryImpl(new NetworkInfoImpl(reachability), new CategoryDatasourceImpl(client));
-  return { client, reachability, repository };
-}
+const stack = (...replies: ScriptedReply[]) => stackOf((net, client) => new CategoryRepositoryImpl(net, new CategoryDatasourceImpl(client)), ...replies);
 
-const failureOf = (e: Either<Failure, unknown>) => e.fold((f) => f, () => null);
 const idsOf = (e: Either<Failure, Category[]>) => e.fold(() => null, (list) => list.map((c) => c.categoryId));
 
 describe('CategoryModel', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordStates, stateNames } from '../../../core/bloc/testing';
 import { RecordingToaster } from '../../../core/ui/RecordingToaster';
 import { reply, type ScriptedReply } from '../../../test/ScriptedHttpClient';
-import { stackOf } from '../../cart/__tests__/support';
+import { stackOf } from '../../../test/repositoryStack';
 import { OrderRemoteDataSourceImpl } from '../data/data_sources/OrderRemoteDataSource';
 import { OrderRepositoryImpl } from '../data/repositories/OrderRepositoryImpl';
 import { OrderBloc } from '../presentation/manager/order_bloc';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reply, type ScriptedReply } from '../../../test/ScriptedHttpClient';
-import { BASE, COMMON, commonTexts, failureRows, HEADERS, KEY, lineJson, outcomeOf, stackOf, valueOf, type Outcome } from '../../cart/__tests__/support';
+import { BASE, COMMON, commonTexts, failureRows, HEADERS, KEY, outcomeOf, stackOf, valueOf, type Outcome } from '../../../test/repositoryStack';
+import { lineJson } from '../../cart/__tests__/support';
 import { CartModel } from '../../cart/data/models/CardModel';
 import { OrderRemoteDataSourceImpl } from '../data/data_sources/OrderRemoteDataSource';
 import { OrderDetailsModel } from '../data/models/OrderDetailsModel';

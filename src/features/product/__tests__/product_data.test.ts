@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Either } from '../../../core/either/Either';
 import { NetworkFailure, ServerFailure, UnAutoriseFailure, type Failure } from '../../../core/error/Failures';
-import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
-import { FakeReachability } from '../../../platform/network/FakeReachability';
-import { reply, ScriptedHttpClient, type ScriptedReply } from '../../../test/ScriptedHttpClient';
+import { failureOf, stackOf, valueOf } from '../../../test/repositoryStack';
+import { reply, type ScriptedReply } from '../../../test/ScriptedHttpClient';
 import { ProductRemoteDatasourceImpl } from '../data/data_sources/ProductRemoteDatasource';
 import { ProductRepositoryImpl } from '../data/repositories/ProductRepositoryImpl';
 import type { Product } from '../domain/entities/Product';
@@ -19,15 +18,8 @@ const COMMON = 'There is a problem. please try later.';
 const bread = { product_id: '7', name: 'Rye', price: '£3.00', quantity: '4' };
 const cake = { product_id: '8', name: 'Cake', price: '£9.00', quantity: '0' };
 
-function stack(...replies: ScriptedReply[]) {
-  const client = new ScriptedHttpClient(...replies);
-  const reachability = new FakeReachability();
-  const repository = new ProductRepositoryImpl(new NetworkInfoImpl(reachability), new ProductRemoteDatasourceImpl(client));
-  return { client, reachability, repository };
-}
+const stack = (...replies: ScriptedReply[]) => stackOf((net, client) => new ProductRepositoryImpl(net, new ProductRemoteDatasourceImpl(client)), ...replies);
 
-const failureOf = (e: Either<Failure, unknown>) => e.fold((f) => f, () => null);
-const valueOf = <T>(e: Either<Failure, T>) => e.fold((f) => { throw new Error(`failed: ${f.constructor.name}`); }, (v) => v);
 const ids = (list: Product[]) => list.map((p) => p.productId);
 
 type Op = {

@@ -3,9 +3,8 @@ import type { Either } from '../../../core/either/Either';
 import { FormatException } from '../../../core/error/Exceptions';
 import type { JsonMap } from '../../../core/json/json';
 import { NetworkFailure, ServerFailure, UnAutoriseFailure, type Failure } from '../../../core/error/Failures';
-import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
-import { FakeReachability } from '../../../platform/network/FakeReachability';
-import { reply, ScriptedHttpClient, type ScriptedReply } from '../../../test/ScriptedHttpClient';
+import { failureOf, stackOf, valueOf } from '../../../test/repositoryStack';
+import { reply, type ScriptedReply } from '../../../test/ScriptedHttpClient';
 import { RewardPointRemoteDatasourceImpl } from '../data/data_sources/RewardPointRemoteDatasource';
 import { RewardPointHistoryModel, RewardPointModel } from '../data/models/RewardPointModel';
 import { RewardRepositoryImpl } from '../data/repositories/RewardRepositoryImpl';
@@ -17,15 +16,8 @@ const COMMON = 'There is a problem. please try later.';
 
 const entry = { customer_reward_id: '5', customer_id: '12', order_id: '900', description: 'Order #900', points: '40', date_added: '2024-03-01' };
 
-function stack(...replies: ScriptedReply[]) {
-  const client = new ScriptedHttpClient(...replies);
-  const reachability = new FakeReachability();
-  const repository = new RewardRepositoryImpl(new NetworkInfoImpl(reachability), new RewardPointRemoteDatasourceImpl(client));
-  return { client, reachability, repository };
-}
+const stack = (...replies: ScriptedReply[]) => stackOf((net, client) => new RewardRepositoryImpl(net, new RewardPointRemoteDatasourceImpl(client)), ...replies);
 
-const failureOf = (e: Either<Failure, unknown>) => e.fold((f) => f, () => null);
-const valueOf = <T>(e: Either<Failure, T>) => e.fold((f) => { throw new Error(`failed: ${f.constructor.name}`); }, (v) => v);
 const messageOf = (e: Either<Failure, unknown>) => {
   const f = failureOf(e);
   expect(f).toBeInstanceOf(ServerFailure);

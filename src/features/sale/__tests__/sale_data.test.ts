@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reply, type ScriptedReply } from '../../../test/ScriptedHttpClient';
-import { BASE, COMMON, commonTexts, failureRows, HEADERS, KEY, outcomeOf, stackOf, type Outcome } from '../../cart/__tests__/support';
+import { BASE, COMMON, commonTexts, failureRows, HEADERS, KEY, outcomeOf, stackOf, type Outcome } from '../../../test/repositoryStack';
 import { PriceModel } from '../../cart/data/models/PriceModel';
 import { SaleRemoteDataSourceImpl } from '../data/data_sources/SaleRemoteDataSource';
 import { SaleRepositoryImpl } from '../data/repositories/SaleRepositoryImpl';

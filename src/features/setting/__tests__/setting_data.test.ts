@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkFailure, ServerFailure, UnAutoriseFailure } from '../../../core/error/Failures';
-import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
-import { FakeReachability } from '../../../platform/network/FakeReachability';
-import { reply, ScriptedHttpClient, type ScriptedReply } from '../../../test/ScriptedHttpClient';
+import { stackOf } from '../../../test/repositoryStack';
+import { reply, type ScriptedReply } from '../../../test/ScriptedHttpClient';
 import { SettingRemoteDataSourceImpl } from '../data/data_sources/SettingRemoteDataSource';
 import { SettingRepositoryImpl } from '../data/repositories/SettingRepositoryImpl';
 import { BannerModel } from '../data/models/BannerModel';
@@ -15,12 +14,7 @@ const bannerJson = {
   title: 'Fresh', link: '', image: 'https://img.test/a.svg',
 };
 
-function stack(...replies: ScriptedReply[]) {
-  const client = new ScriptedHttpClient(...replies);
-  const reachability = new FakeReachability();
-  const repository = new SettingRepositoryImpl(new NetworkInfoImpl(reachability), new SettingRemoteDataSourceImpl(client));
-  return { client, reachability, repository };
-}
+const stack = (...replies: ScriptedReply[]) => stackOf((net, client) => new SettingRepositoryImpl(net, new SettingRemoteDataSourceImpl(client)), ...replies);
 
 const failureOf = (either: { fold: <T>(l: (f: unknown) => T, r: (v: unknown) => T) => T }) =>
   either.fold((f) => f, () => null);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reply, type ScriptedReply } from '../../../test/ScriptedHttpClient';
-import { BASE, COMMON, failureRows, HEADERS, KEY, outcomeOf, stackOf, valueOf, type Outcome } from '../../cart/__tests__/support';
+import { BASE, COMMON, failureRows, HEADERS, KEY, outcomeOf, stackOf, valueOf, type Outcome } from '../../../test/repositoryStack';
 import { SHIPPING_FAILED_SEND, ShippingRemoteDataSourceImpl } from '../data/data_sources/ShippingRemoteDataSource';
 import { DineInModel } from '../data/models/DineInModel';
 import { FormulaBasedModel } from '../data/models/FormulaBasedModel';

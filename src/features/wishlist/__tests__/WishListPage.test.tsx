@@ -33,7 +33,7 @@ describe('Wishlist tab', () => {
         product('111', { name: 'Croissant', price: '£2.60', special: '£2.00', options: [{ product_option_id: '7', name: 'Serve', value: 'Warmed', type: 'select' }] }),
       ),
     );
-    expect(h.shop.to('getwishlist')[0].json).toEqual({ customer_id: '7' });
+    expect(h.shop.sent('getwishlist')[0].json).toEqual({ customer_id: '7' });
     const plain = entry('Bread & Butter');
     expect(within(plain).getByText('£2.40')).toBeInTheDocument();
     expect(within(plain).getByText('No Option')).toBeInTheDocument();
@@ -49,7 +49,7 @@ describe('Wishlist tab', () => {
     ['a server error', reply.refused('No list')],
   ])('%s shows the empty text; a visitor asks as customer 0', async (_n, first) => {
     const h = await openWishList(first, null);
-    expect(h.shop.to('getwishlist')[0].json).toEqual({ customer_id: '0' });
+    expect(h.shop.sent('getwishlist')[0].json).toEqual({ customer_id: '0' });
     expect(screen.getByText('No product is available on your wishlist!')).toBeInTheDocument();
   });
 
@@ -71,7 +71,7 @@ describe('Wishlist tab', () => {
     await act(async () => {
       await h.bloc(WishListBloc).idle();
     });
-    expect(h.shop.to('removewishproduct').map((r) => r.json)).toEqual([
+    expect(h.shop.sent('removewishproduct').map((r) => r.json)).toEqual([
       { customer_id: '7', product_id: '107' },
       { customer_id: '7', product_id: '107' },
     ]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordStates, stateNames } from '../../../core/bloc/testing';
 import { RecordingToaster } from '../../../core/ui/RecordingToaster';
 import { reply, type ScriptedReply } from '../../../test/ScriptedHttpClient';
-import { stackOf } from '../../cart/__tests__/support';
+import { stackOf } from '../../../test/repositoryStack';
 import { WishListRemoteDataSourceImpl } from '../data/data_sources/WishListRemoteDataSource';
 import { WishListRepositoryImpl } from '../data/repositories/WishListRepositoryImpl';
 import { WishListBloc } from '../presentation/manager/wish_list_bloc';

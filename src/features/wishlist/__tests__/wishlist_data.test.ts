@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reply, type ScriptedReply } from '../../../test/ScriptedHttpClient';
-import { BASE, COMMON, commonTexts, failureRows, HEADERS, KEY, outcomeOf, stackOf, type Outcome } from '../../cart/__tests__/support';
+import { BASE, COMMON, commonTexts, failureRows, HEADERS, KEY, outcomeOf, stackOf, type Outcome } from '../../../test/repositoryStack';
 import { ProductModel } from '../../product/data/models/ProductModel';
 import type { Product } from '../../product/domain/entities/Product';
 import { SelectedProductOption } from '../../product/domain/entities/SelectedProductOption';

@@ -1,13 +1,13 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { add, arrowBack } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { usePushHere } from '../../../../core/navigation/usePushHere';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
+import { useOnce } from '../../../../core/ui/useOnce';
 import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import * as screens from '../../../../pages/screens';
 import { Colors } from '../../../../res/values/Styles';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { AddressBloc } from '../manager/address_bloc';
@@ -22,13 +22,10 @@ export function AddressBookPage() {
   const state = useBlocState(addressBloc);
   const { pop } = useNavigator();
   const pushHere = usePushHere();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     addressBloc.add(new GetAddressesEvent(shoppingCustomerId(authBloc.user)));
-  }, [addressBloc, authBloc]);
+  });
 
   let body = null;
   if (state instanceof AddressLoading) body = <Loading color={Colors.text} />;
@@ -47,16 +44,8 @@ export function AddressBookPage() {
     <>
       <CustomAppBar
         title="Address Book"
-        leading={
-          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => void pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-button" aria-label="Add address" onClick={() => void pushHere(<screens.PostCodePage />)}>
-            <IonIcon icon={add} aria-hidden="true" />
-          </button>
-        }
+        leading={<AppBarIconButton label="Back" icon={arrowBack} onClick={() => void pop()} />}
+        trailing={<AppBarIconButton label="Add address" icon={add} onClick={() => void pushHere(<screens.PostCodePage />)} />}
       />
       <IonContent>
         <div className="address-book">{body}</div>

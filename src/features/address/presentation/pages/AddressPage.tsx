@@ -1,27 +1,17 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
-import { BrellicodebuildInputWidget, getValue, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { getValue } from '../../../../widgest/BrellicodeBuildInputWidget';
+import { AppBarIconButton, AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { AddressModel } from '../../data/models/AddressModel';
 import type { Address } from '../../domain/entities/Address';
 import { AddressBloc } from '../manager/address_bloc';
 import { DeleteAddressEvent, EditAddressEvent } from '../manager/address_event';
-
-const FIELDS = [
-  ['firstname', 'First Name'],
-  ['lastname', 'Last Name'],
-  ['company', 'Company'],
-  ['postcode', 'Post Code'],
-  ['address1', 'Address 1'],
-  ['address2', 'Address 2'],
-] as const;
-
-type Field = (typeof FIELDS)[number][0];
+import { ADDRESS_FIELDS, AddressFormFields, emptyAddressInputs } from '../widgets/AddressFormFields';
 
 /** One saved address, to change or delete. */
 export function AddressPage({ address }: { address?: Address }) {
@@ -31,11 +21,8 @@ export function AddressPage({ address }: { address?: Address }) {
   const { pop } = useNavigator();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [inputs] = useState(() => {
-    const made = {} as Record<Field, TextEditingController>;
-    for (const [field] of FIELDS) {
-      made[field] = new TextEditingController();
-      if (address) made[field].text = address[field];
-    }
+    const made = emptyAddressInputs();
+    if (address) for (const [field] of ADDRESS_FIELDS) made[field].text = address[field];
     return made;
   });
   // The signed-in customer's own id, without the guest rule; nobody is 0.
@@ -73,27 +60,12 @@ export function AddressPage({ address }: { address?: Address }) {
     <>
       <CustomAppBar
         title="Edit Address"
-        leading={
-          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => void pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-text" onClick={onSave}>
-            Save
-          </button>
-        }
+        leading={<AppBarIconButton label="Back" icon={arrowBack} onClick={() => void pop()} />}
+        trailing={<AppBarTextButton label="Save" onClick={onSave} />}
       />
       <IonContent>
         <div className="address-form">
-          {FIELDS.map(([field, label]) => (
-            <label key={field} className="address-form-row">
-              <span className="address-form-label headline5">{label}</span>
-              <span className="address-form-box">
-                <BrellicodebuildInputWidget controller={inputs[field]} label={label} />
-              </span>
-            </label>
-          ))}
+          <AddressFormFields inputs={inputs} />
           <button type="button" className="danger-button" onClick={() => setSheetOpen(true)}>
             Delete Address
           </button>

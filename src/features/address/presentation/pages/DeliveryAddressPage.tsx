@@ -1,13 +1,13 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { returnToTabFrame } from '../../../../core/navigation/tabFrame';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { useOnce } from '../../../../core/ui/useOnce';
 import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import { Colors } from '../../../../res/values/Styles';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { DeliveryAddressListItem } from '../../../../widgest/DeliveryAddressListItem';
 import { Loading } from '../../../../widgest/Loading';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
@@ -24,13 +24,10 @@ export function DeliveryAddressPage() {
   const state = useBlocState(addressBloc);
   const context = useBuildContext();
   const { navigator, pop, pushNamed } = useNavigator();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     addressBloc.add(new GetAddressesEvent(shoppingCustomerId(authBloc.user)));
-  }, [addressBloc, authBloc]);
+  });
 
   // Once for each error that arrives, however often the page is drawn.
   useBlocListener(addressBloc, (s) => {
@@ -55,16 +52,8 @@ export function DeliveryAddressPage() {
     <>
       <CustomAppBar
         title="Delivery Address"
-        leading={
-          <button type="button" className="custom-app-bar-text" onClick={() => void pop()}>
-            Back
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-text" onClick={onContinue}>
-            Continue
-          </button>
-        }
+        leading={<AppBarTextButton label="Back" onClick={() => void pop()} />}
+        trailing={<AppBarTextButton label="Continue" onClick={onContinue} />}
       />
       <IonContent>
         <div className="address-step">

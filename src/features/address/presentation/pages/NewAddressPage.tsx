@@ -7,14 +7,15 @@ import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { isGuestOrNobody } from '../../../auth/domain/entities/shopper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
-import { BrellicodebuildInputWidget, getValue, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { getValue } from '../../../../widgest/BrellicodeBuildInputWidget';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { Address } from '../../domain/entities/Address';
 import { AddressBloc } from '../manager/address_bloc';
 import { AddAddressEvent, SetSelectedAddress } from '../manager/address_event';
 import { AddressNetworkError, AddressServerError, AddressUnAuthoriseError } from '../manager/address_state';
+import { AddressFormFields, emptyAddressInputs, type AddressField } from '../widgets/AddressFormFields';
 
 /** A coordinate handed on by the lookup: a number or a numeric text, else 0.0. */
 export function coordinateOf(value: unknown): number {
@@ -28,17 +29,6 @@ export function coordinateOf(value: unknown): number {
   }
   return 0;
 }
-
-const FIELDS = [
-  ['firstname', 'First Name'],
-  ['lastname', 'Last Name'],
-  ['company', 'Company'],
-  ['postcode', 'Post Code'],
-  ['address1', 'Address 1'],
-  ['address2', 'Address 2'],
-] as const;
-
-type Field = (typeof FIELDS)[number][0];
 
 /** Completes an address line the shop delivers to and saves it as the delivery address. */
 export function NewAddressPage() {
@@ -62,8 +52,7 @@ export function NewAddressPage() {
     };
   });
   const [inputs] = useState(() => {
-    const made = {} as Record<Field, TextEditingController>;
-    for (const [field] of FIELDS) made[field] = new TextEditingController();
+    const made = emptyAddressInputs();
     const user = authBloc.user;
     if (!isGuestOrNobody(user)) {
       made.firstname.text = user?.firstname ?? '';
@@ -96,7 +85,7 @@ export function NewAddressPage() {
 
   const _onContinueClicked = () => {
     if (adding.current) return;
-    const v = (field: Field) => getValue(inputs[field]);
+    const v = (field: AddressField) => getValue(inputs[field]);
     const info = (text: string) => UiHelper.showToast(context, text, { massageType: MassageType.info });
     if (v('firstname') === '') return info('Enter First Name');
     if (v('lastname') === '') return info('Enter Last Name');
@@ -112,27 +101,12 @@ export function NewAddressPage() {
     <>
       <CustomAppBar
         title="New Address"
-        leading={
-          <button type="button" className="custom-app-bar-text" onClick={() => void pop()}>
-            Back
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-text" onClick={_onContinueClicked}>
-            Save
-          </button>
-        }
+        leading={<AppBarTextButton label="Back" onClick={() => void pop()} />}
+        trailing={<AppBarTextButton label="Save" onClick={_onContinueClicked} />}
       />
       <IonContent>
         <div className="address-form">
-          {FIELDS.map(([field, label]) => (
-            <label key={field} className="address-form-row">
-              <span className="address-form-label headline5">{label}</span>
-              <span className="address-form-box">
-                <BrellicodebuildInputWidget controller={inputs[field]} label={label} />
-              </span>
-            </label>
-          ))}
+          <AddressFormFields inputs={inputs} />
           <div className="address-form-default">
             <IonToggle checked={isDefault} onIonChange={(e) => setDefault(e.detail.checked)} aria-label="Default Address" />
             <span className="headline4">Default Address</span>

@@ -7,7 +7,7 @@ import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import { Colors } from '../../../../res/values/Styles';
 import { TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
 import { AddressBloc } from '../manager/address_bloc';
 import { GetUkAddressesEvent } from '../manager/address_event';
@@ -71,11 +71,7 @@ export function PostCodePage() {
     <>
       <CustomAppBar
         title="Postal Code"
-        leading={
-          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => void pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        }
+        leading={<AppBarIconButton label="Back" icon={arrowBack} onClick={() => void pop()} />}
       />
       <IonContent>
         <form

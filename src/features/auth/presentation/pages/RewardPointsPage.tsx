@@ -1,10 +1,10 @@
-import { IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { Colors } from '../../../../res/values/Styles';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
 import { RewardPointBloc } from '../../../reward/presentation/manager/reward_point_bloc';
 import { GetCustomerRewardPointListEvent, GetTotalCustomerRewardPointsEvent } from '../../../reward/presentation/manager/reward_point_event';
@@ -128,11 +128,7 @@ export function RewardPointsPage() {
     <>
       <CustomAppBar
         title="Reward Points"
-        leading={
-          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => context.pop?.()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 20 }} />
-          </button>
-        }
+        leading={<AppBarIconButton label="Back" icon={arrowBack} onClick={() => context.pop?.()} size={20} />}
         trailing={<span />}
       />
       <div className="reward-figures headline3">{figures ?? ''}</div>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
@@ -6,7 +6,7 @@ import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { UiHelper } from '../../../../helper/UiHelper';
 import { platform } from '../../../../platform';
 import type { ScannedCode, ScannerController } from '../../../../platform/scanner/CodeScanner';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { SCAN_RESULT_ARG } from '../../../../widgest/scanCode';
 
 /** The side of the overlay's cut-out: smaller on a small screen. */
@@ -72,11 +72,7 @@ export function ScanBarcodePage() {
       <div className="scan-layout">
         <CustomAppBar
           title="Scan barcode"
-          leading={
-            <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => context.pop?.()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          }
+          leading={<AppBarIconButton label="Back" icon={arrowBack} onClick={() => context.pop?.()} />}
           trailing={<span />}
         />
         <div className="scan-view">

@@ -1,6 +1,6 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { MyHtmlText } from '../../../../widgest/MyHtmlText';
 
 /** One of the shop's information pages: its title bar and its sanitised HTML, scrolling together. */
@@ -9,11 +9,7 @@ export function ContentPage({ title, body, onBack }: { title: string; body: stri
     <IonContent className="content-page">
       <CustomAppBar
         title={title}
-        leading={
-          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={onBack}>
-            <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 20 }} />
-          </button>
-        }
+        leading={<AppBarIconButton label="Back" icon={arrowBack} onClick={onBack} size={20} />}
         trailing={<span />}
       />
       <div className="content-page-body">

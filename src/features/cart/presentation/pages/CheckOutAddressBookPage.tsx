@@ -1,13 +1,13 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { useOnce } from '../../../../core/ui/useOnce';
 import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import * as screens from '../../../../pages/screens';
 import { Colors } from '../../../../res/values/Styles';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { DeliveryAddressListItem } from '../../../../widgest/DeliveryAddressListItem';
 import { Loading } from '../../../../widgest/Loading';
 import { AddressBloc } from '../../../address/presentation/manager/address_bloc';
@@ -26,16 +26,13 @@ export function CheckOutAddressBookPage() {
   const state = useBlocState(addressBloc);
   const context = useBuildContext();
   const { navigator, pop } = useNavigator();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     // Emptied in place first: a failed load then lists nobody's addresses.
     addressBloc.addressList.length = 0;
     addressBloc.add(new GetAddressesEvent(shoppingCustomerId(authBloc.user)));
     shippingBloc.currentAddress = null;
-  }, [authBloc, addressBloc, shippingBloc]);
+  });
 
   const onContinue = async () => {
     if (!shippingBloc.currentAddress) {
@@ -51,16 +48,8 @@ export function CheckOutAddressBookPage() {
     <>
       <CustomAppBar
         title="Delivery Address"
-        leading={
-          <button type="button" className="custom-app-bar-text" onClick={() => void pop()}>
-            Back
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-text" onClick={() => void onContinue()}>
-            Continue
-          </button>
-        }
+        leading={<AppBarTextButton label="Back" onClick={() => void pop()} />}
+        trailing={<AppBarTextButton label="Continue" onClick={() => void onContinue()} />}
       />
       <IonContent>
         <div className="address-step">

@@ -1,10 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { useOnce } from '../../../../core/ui/useOnce';
 import * as screens from '../../../../pages/screens';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { PickUpTimeField, PickUpTimeSheet, usePickUpChoice } from '../../../../widgest/PickUpTimeSheet';
 import { formatCheckoutPickTime } from '../../../shipping/domain/entities/DeliveryTime';
 import { openingHoursMessage, TIME_SLOT_REFUSED } from '../../../shipping/presentation/manager/pick_up_rule';
@@ -20,14 +21,11 @@ export function CheckOutPickUpTimePage() {
   const context = useBuildContext();
   const { navigator, pop } = useNavigator();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const started = useRef(false);
   const choice = usePickUpChoice(shippingBloc, context, () => TIME_SLOT_REFUSED);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     shippingBloc.add(new GetMinTimeEvent(context));
-  }, [shippingBloc, context]);
+  });
 
   const onContinue = () => {
     if (!choice.passes(choice.chosen)) return;
@@ -40,16 +38,8 @@ export function CheckOutPickUpTimePage() {
     <>
       <CustomAppBar
         title="Pickup Time"
-        leading={
-          <button type="button" className="custom-app-bar-text" onClick={() => void pop()}>
-            Back
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-text" onClick={onContinue}>
-            Continue
-          </button>
-        }
+        leading={<AppBarTextButton label="Back" onClick={() => void pop()} />}
+        trailing={<AppBarTextButton label="Continue" onClick={onContinue} />}
       />
       <IonContent>
         <div className="pick-up-page">

@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { useOnce } from '../../../../core/ui/useOnce';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import * as screens from '../../../../pages/screens';
 import { Colors } from '../../../../res/values/Styles';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
 import { TableGrid } from '../../../../widgest/TableGrid';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
@@ -24,13 +24,10 @@ export function CheckOutSelectTablePage() {
   const state = useBlocState(shippingBloc);
   const context = useBuildContext();
   const { navigator, pop } = useNavigator();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     shippingBloc.add(new GetTableListEvent(context));
-  }, [shippingBloc, context]);
+  });
 
   const labels = shippingBloc.tableList.map(tableText);
 
@@ -38,20 +35,8 @@ export function CheckOutSelectTablePage() {
     <>
       <CustomAppBar
         title="Book Table"
-        leading={
-          <button type="button" className="custom-app-bar-text" onClick={() => void pop()}>
-            Back
-          </button>
-        }
-        trailing={
-          <button
-            type="button"
-            className="custom-app-bar-text"
-            onClick={() => UiHelper.showToast(context, 'Please book your table!', { massageType: MassageType.failed })}
-          >
-            Continue
-          </button>
-        }
+        leading={<AppBarTextButton label="Back" onClick={() => void pop()} />}
+        trailing={<AppBarTextButton label="Continue" onClick={() => UiHelper.showToast(context, 'Please book your table!', { massageType: MassageType.failed })} />}
       />
       <IonContent>
         <CheckOutStepIndiccator step={2} />

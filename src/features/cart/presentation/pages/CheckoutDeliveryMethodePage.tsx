@@ -3,11 +3,12 @@ import { useEffect, useRef } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { useOnce } from '../../../../core/ui/useOnce';
 import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import * as screens from '../../../../pages/screens';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { OrderModeList } from '../../../../widgest/OrderModeList';
 import { PartnerShops } from '../../../../widgest/PartnerShops';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
@@ -31,15 +32,12 @@ export function CheckoutDeliveryMethodePage() {
   const globalBloc = useBloc(GlobalBloc);
   const context = useBuildContext();
   const { navigator, pop } = useNavigator();
-  const started = useRef(false);
   const leaving = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     const customerId = authBloc.user?.customerId ?? 0;
     void GlobalHelper.getSessionId().then((sessionId) => shippingBloc.add(new GetShippingMethodeEvent(context, customerId, sessionId)));
-  }, [authBloc, shippingBloc, context]);
+  });
 
   // Leaving the checkout shows the bar again; a guest is signed out, and the cart is read again.
   const reCheck = async () => {
@@ -87,16 +85,8 @@ export function CheckoutDeliveryMethodePage() {
     <>
       <CustomAppBar
         title="Delivery Method"
-        leading={
-          <button type="button" className="custom-app-bar-text" onClick={() => void onCancel()}>
-            Cancel
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-text" onClick={onContinue}>
-            Continue
-          </button>
-        }
+        leading={<AppBarTextButton label="Cancel" onClick={() => void onCancel()} />}
+        trailing={<AppBarTextButton label="Continue" onClick={onContinue} />}
       />
       <IonContent>
         <div className="order-mode-page">

@@ -10,7 +10,7 @@ import { validateEmail } from '../../../../helper/validateEmail';
 import * as screens from '../../../../pages/screens';
 import { platform } from '../../../../platform';
 import { BrellicodebuildInputWidget, getValue, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
-import { CustomAppBar, LOGO_SRC } from '../../../../widgest/CustomAppBar';
+import { AppBarTextButton, CustomAppBar, LOGO_SRC } from '../../../../widgest/CustomAppBar';
 import { OsType } from '../../../auth/domain/entities/OsType';
 import { User } from '../../../auth/domain/entities/User';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
@@ -83,19 +83,11 @@ export function GuestCheckOutInformationPage() {
     <>
       <CustomAppBar
         title="Guest"
-        leading={
-          <button type="button" className="custom-app-bar-text" onClick={() => void pop()}>
-            Back
-          </button>
-        }
+        leading={<AppBarTextButton label="Back" onClick={() => void pop()} />}
         trailing={
           <span className="custom-app-bar-actions">
-            <button type="button" className="custom-app-bar-text" onClick={onContinue}>
-              Continue
-            </button>
-            <button type="button" className="custom-app-bar-text" onClick={onSkip}>
-              Skip
-            </button>
+            <AppBarTextButton label="Continue" onClick={onContinue} />
+            <AppBarTextButton label="Skip" onClick={onSkip} />
           </span>
         }
       />

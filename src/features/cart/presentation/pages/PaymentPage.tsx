@@ -1,11 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { left, type Either } from '../../../../core/either/Either';
 import { COMMON_SERVER_ERROR, ServerFailure, type Failure } from '../../../../core/error/Failures';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { afterFrame } from '../../../../core/ui/BuildContext';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { useOnce } from '../../../../core/ui/useOnce';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import { orderRepository, saleRepository } from '../../../../injection';
@@ -99,7 +100,6 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
   const [cardDetails, setCardDetails] = useState<CardDetails | null>(null);
   const [totalPrice, setTotalPrice] = useState<string | null>(null);
   const [deliveryMethode, setDeliveryMethode] = useState<DeliveryMethode | null>(null);
-  const started = useRef(false);
   /** The intent the kit reported as succeeded for this order: from then on only the report runs again. */
   const succeeded = useRef<string | null>(null);
   const texts = useRef({ comment, reward, coupon });
@@ -161,9 +161,7 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
   };
 
   // Entry: build the order from the held order mode and place it, once.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     void (async () => {
       const rule = () => shoppingCustomerId(authBloc.user);
       rewardPointBloc.add(new GetTotalCustomerRewardPointsEvent(rule()));
@@ -197,9 +195,7 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
       });
       if (details) await addNewOrder(details);
     })();
-    // Runs once, on entry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /**
    * The client secret of this order's intent, or null: then this order's

@@ -1,4 +1,4 @@
-import { IonActionSheet, IonContent, IonIcon } from '@ionic/react';
+import { IonActionSheet, IonContent } from '@ionic/react';
 import { arrowBack, funnel } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
@@ -8,7 +8,7 @@ import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { UiHelper } from '../../../../helper/UiHelper';
 import { categoryRepository, productRepository } from '../../../../injection';
 import { CategoryListItem, CategoryLoadingIndicator } from '../../../../widgest/CategoryListItem';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { ProductGrid } from '../../../../widgest/ProductGrid';
 import { ProductLoadingIndicator } from '../../../../widgest/ProductLoadingIndicator';
 import '../../../../theme/catalogue.css';
@@ -95,16 +95,8 @@ export function CategoryPage({ categoryId = 0 }: { categoryId?: number }) {
     <>
       <CustomAppBar
         title={categoryBloc.selectedCategory?.name ?? ''}
-        leading={
-          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => void pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-button" aria-label="Filter" onClick={() => setFilterOpen(true)}>
-            <IonIcon icon={funnel} style={{ fontSize: 20 }} aria-hidden="true" />
-          </button>
-        }
+        leading={<AppBarIconButton label="Back" icon={arrowBack} onClick={() => void pop()} />}
+        trailing={<AppBarIconButton label="Filter" icon={funnel} onClick={() => setFilterOpen(true)} size={20} />}
       />
       <IonContent className="catalogue-content">
         {strip}

@@ -1,10 +1,10 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { numberToText } from '../../../../core/json/json';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { Colors } from '../../../../res/values/Styles';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
 import { OrderBloc } from '../manager/order_bloc';
 import { OrderLoaded, OrderLoading } from '../manager/order_state';
@@ -53,11 +53,7 @@ export function OrderDetailesPage() {
     <>
       <CustomAppBar
         title="Order Details"
-        leading={
-          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => void pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        }
+        leading={<AppBarIconButton label="Back" icon={arrowBack} onClick={() => void pop()} />}
       />
       <IonContent className="order-details-content">{content}</IonContent>
     </>

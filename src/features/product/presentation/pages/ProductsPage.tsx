@@ -1,9 +1,9 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowBack, refresh } from 'ionicons/icons';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { Colors } from '../../../../res/values/Styles';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
 import { ProductGrid } from '../../../../widgest/ProductGrid';
 import '../../../../theme/catalogue.css';
@@ -28,16 +28,8 @@ export function ProductsPage({ title, products, onRefresh }: ProductsPageProps) 
     <>
       <CustomAppBar
         title={title}
-        leading={
-          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => void pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-button" aria-label="Refresh" onClick={onRefresh}>
-            <IonIcon icon={refresh} aria-hidden="true" />
-          </button>
-        }
+        leading={<AppBarIconButton label="Back" icon={arrowBack} onClick={() => void pop()} />}
+        trailing={<AppBarIconButton label="Refresh" icon={refresh} onClick={onRefresh} />}
       />
       <IonContent className="catalogue-content">
         {state instanceof ProductLoading ? (

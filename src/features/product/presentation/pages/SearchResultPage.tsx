@@ -1,10 +1,10 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowBack, funnel } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { Colors } from '../../../../res/values/Styles';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
 import { ProductGrid } from '../../../../widgest/ProductGrid';
 import { ProductLoadingIndicator } from '../../../../widgest/ProductLoadingIndicator';
@@ -40,16 +40,8 @@ export function SearchResultPage() {
     <>
       <CustomAppBar
         title="Search Result"
-        leading={
-          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => void pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-button" aria-label="Filter" onClick={() => setFilterOpen(true)}>
-            <IonIcon icon={funnel} aria-hidden="true" />
-          </button>
-        }
+        leading={<AppBarIconButton label="Back" icon={arrowBack} onClick={() => void pop()} />}
+        trailing={<AppBarIconButton label="Filter" icon={funnel} onClick={() => setFilterOpen(true)} />}
       />
       <IonContent className="catalogue-content">
         {body}

@@ -1,10 +1,10 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { Colors } from '../../../../res/values/Styles';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
 import { ProductGrid } from '../../../../widgest/ProductGrid';
 import '../../../../theme/catalogue.css';
@@ -54,11 +54,7 @@ export function PromotionPage() {
       <CustomAppBar
         title="Promotions"
         leading={<span />}
-        trailing={
-          <button type="button" className="custom-app-bar-button" aria-label="Refresh" onClick={load}>
-            <IonIcon icon={refresh} style={{ fontSize: 20 }} aria-hidden="true" />
-          </button>
-        }
+        trailing={<AppBarIconButton label="Refresh" icon={refresh} onClick={load} size={20} />}
       />
       <IonContent className="catalogue-content">
         {body}

@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { returnToTabFrame } from '../../../../core/navigation/tabFrame';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { useOnce } from '../../../../core/ui/useOnce';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { OrderModeList } from '../../../../widgest/OrderModeList';
 import { PartnerShops } from '../../../../widgest/PartnerShops';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
@@ -21,14 +21,11 @@ export function DeliveryMethodePage() {
   const shippingBloc = useBloc(ShippingBloc);
   const context = useBuildContext();
   const { navigator, pushNamed } = useNavigator();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     const customerId = authBloc.user?.customerId ?? 0;
     void GlobalHelper.getSessionId().then((sessionId) => shippingBloc.add(new GetShippingMethodeEvent(context, customerId, sessionId)));
-  }, [authBloc, shippingBloc, context]);
+  });
 
   const onContinue = () => {
     const qoute = shippingBloc.currentDeliveryMethode;
@@ -55,11 +52,7 @@ export function DeliveryMethodePage() {
       <CustomAppBar
         title="Delivery Method"
         leading={<span className="custom-app-bar-button" />}
-        trailing={
-          <button type="button" className="custom-app-bar-text" onClick={onContinue}>
-            Continue
-          </button>
-        }
+        trailing={<AppBarTextButton label="Continue" onClick={onContinue} />}
       />
       <IonContent>
         <div className="order-mode-page">

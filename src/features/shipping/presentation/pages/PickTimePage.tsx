@@ -1,10 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { returnToTabFrame } from '../../../../core/navigation/tabFrame';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { useOnce } from '../../../../core/ui/useOnce';
+import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { PickUpTimeField, PickUpTimeSheet, usePickUpChoice } from '../../../../widgest/PickUpTimeSheet';
 import { openingHoursMessage, TIME_SLOT_REFUSED } from '../manager/pick_up_rule';
 import { ShippingBloc } from '../manager/shipping_bloc';
@@ -17,16 +18,13 @@ export function PickTimePage() {
   const context = useBuildContext();
   const { navigator, pop } = useNavigator();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const started = useRef(false);
   // Without known opening hours the refusal gives the shop's own text when there is one.
   const choice = usePickUpChoice(shippingBloc, context, (minTime) => openingHoursMessage(minTime) || TIME_SLOT_REFUSED);
   const note = '';
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     shippingBloc.add(new GetMinTimeEvent(context));
-  }, [shippingBloc, context]);
+  });
 
   const onContinue = () => {
     if (!choice.passes(choice.chosen)) return;
@@ -38,16 +36,8 @@ export function PickTimePage() {
     <>
       <CustomAppBar
         title="Pickup Time"
-        leading={
-          <button type="button" className="custom-app-bar-text" onClick={() => void pop()}>
-            Back
-          </button>
-        }
-        trailing={
-          <button type="button" className="custom-app-bar-text" onClick={onContinue}>
-            Continue
-          </button>
-        }
+        leading={<AppBarTextButton label="Back" onClick={() => void pop()} />}
+        trailing={<AppBarTextButton label="Continue" onClick={onContinue} />}
       />
       <IonContent>
         <div className="pick-up-page">

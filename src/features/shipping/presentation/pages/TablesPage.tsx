@@ -1,11 +1,11 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { returnToTabFrame } from '../../../../core/navigation/tabFrame';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
-import { CustomAppBar } from '../../../../widgest/CustomAppBar';
+import { AppBarIconButton, AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { TableGrid } from '../../../../widgest/TableGrid';
 import { ShippingBloc } from '../manager/shipping_bloc';
 
@@ -23,20 +23,8 @@ export function TablesPage() {
     <>
       <CustomAppBar
         title="Book Table"
-        leading={
-          <button type="button" className="custom-app-bar-button" aria-label="Back" onClick={() => void pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        }
-        trailing={
-          <button
-            type="button"
-            className="custom-app-bar-text"
-            onClick={() => UiHelper.showToast(context, 'Please book your table!', { massageType: MassageType.failed })}
-          >
-            Continue
-          </button>
-        }
+        leading={<AppBarIconButton label="Back" icon={arrowBack} onClick={() => void pop()} />}
+        trailing={<AppBarTextButton label="Continue" onClick={() => UiHelper.showToast(context, 'Please book your table!', { massageType: MassageType.failed })} />}
       />
       <IonContent>
         <h2 className="headline2 page-heading">Book Your Table :</h2>
