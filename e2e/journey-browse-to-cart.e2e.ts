@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, shop, snapshot, type AppSession } from './support';
-import { openAsCustomer, titleIs, topPage } from './modes-support';
+import { openAsCustomer, titleIs } from './modes-support';
 import { shopCall } from './payment-support';
 
 let app: AppSession | null = null;

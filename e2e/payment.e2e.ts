@@ -64,7 +64,7 @@ describe('paying for a dine-in order', () => {
     await snapshot(page, 'order-history-one');
 
     await rows.first().getByText(`ORDER ID: ${orderId}`).click();
-    await expect.poll(() => page.getByText('All-Butter Croissant').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.order-details-strong', { hasText: 'All-Butter Croissant' }).isVisible()).toBe(true);
     await expect.poll(() => page.getByText('coupon : Coupon (BREAD10)').isVisible()).toBe(true);
     await page.waitForTimeout(800);
     await snapshot(page, 'order-details');
