@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { stepsAre } from './journey-support';
 import { closeBrowser, shop, snapshot, type AppSession } from './support';
 import { titleIs } from './modes-support';
 import { addToCart, customers, enterCard, openSignedIn, shopCall } from './payment-support';
@@ -32,6 +33,7 @@ describe('journey: delivery for a signed-in customer', () => {
 
     const modes = await titleIs(page, 'Delivery Method');
     await expect.poll(() => modes.locator('.order-mode-row').count()).toBe(3);
+    await stepsAre(modes, 1, 'Table/Time');
     await page.waitForTimeout(400);
     await snapshot(page, 'j2-order-mode');
     await modes.locator('.order-mode-row', { hasText: 'delivery on my address' }).click();
@@ -40,6 +42,7 @@ describe('journey: delivery for a signed-in customer', () => {
 
     const addresses = await titleIs(page, 'Delivery Address');
     await expect.poll(() => addresses.getByText('I want to use a new Address').isVisible()).toBe(true);
+    await stepsAre(addresses, 2, 'Address');
     await page.waitForTimeout(400);
     await snapshot(page, 'j2-address-step');
     await addresses.getByText('I want to use a new Address').click();
@@ -67,6 +70,7 @@ describe('journey: delivery for a signed-in customer', () => {
     // the estimate's charge is among the confirm page's price lines
     const confirm = await titleIs(page, 'Confirm');
     await expect.poll(() => confirm.getByText(/^Total : £/).isVisible(), { timeout: 10_000 }).toBe(true);
+    await stepsAre(confirm, 3, 'Table');
     await page.waitForTimeout(600);
     await snapshot(page, 'j2-confirm');
     await confirm.getByRole('button', { name: 'Use Coupon Code' }).click();
@@ -78,6 +82,7 @@ describe('journey: delivery for a signed-in customer', () => {
     await confirm.getByRole('button', { name: 'Continue' }).click();
 
     await expect.poll(() => page.getByRole('button', { name: 'Pay By Card' }).isVisible(), { timeout: 10_000 }).toBe(true);
+    await stepsAre(await titleIs(page, 'Payment'), 4, 'Table');
     const placed = app.shopRequests.find((r) => r.url().includes('/addordernew/'))!.postDataJSON();
     expect(placed).toMatchObject({ customer_id: '3', coupon: 'BREAD10', shipping_method_code: 'formula_based.formula_based_0', shipping_postcode: 'N1 9GU', shipping_address_2: 'Flat 7' });
     await page.waitForTimeout(600);
@@ -89,6 +94,7 @@ describe('journey: delivery for a signed-in customer', () => {
     const paid = (await shopCall('getorderbycus', { customer_id: '3', page: '1', limit: '3' })).response.query;
     const orderId = paid[0].order_id;
     await expect.poll(() => page.getByText(`Order ID: ${orderId}`).isVisible()).toBe(true);
+    await stepsAre(page.locator('.success-payment-page'), 5, 'Table/Time');
     await page.waitForTimeout(600);
     await snapshot(page, 'j2-success');
 

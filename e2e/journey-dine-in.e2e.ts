@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { stepsAre } from './journey-support';
 import { closeBrowser, shop, snapshot, type AppSession } from './support';
 import { titleIs } from './modes-support';
 import { addToCart, customers, enterCard, openSignedIn, shopCall } from './payment-support';
@@ -33,6 +34,7 @@ describe('journey: dine-in', () => {
 
     const tables = await titleIs(page, 'Book Table');
     await expect.poll(() => tables.locator('.table-tile').count()).toBe(12);
+    await stepsAre(tables, 2, 'Table');
     await page.waitForTimeout(400);
     await snapshot(page, 'j4-tables');
     await tables.getByLabel('Table 9', { exact: true }).click();

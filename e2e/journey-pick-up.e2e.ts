@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { stepsAre } from './journey-support';
 import { closeBrowser, shop, snapshot, type AppSession } from './support';
 import { titleIs, turnWheel } from './modes-support';
 import { addToCart, customers, enterCard, openSignedIn, shopCall } from './payment-support';
@@ -40,6 +41,7 @@ describe('journey: pick-up', () => {
 
     const step = await titleIs(page, 'Pickup Time');
     await expect.poll(() => step.locator('.pick-up-message').innerText()).toContain('We are open from 8:00 to 18:00');
+    await stepsAre(step, 2, 'Time');
     await step.locator('.pick-up-field').click();
     await expect.poll(() => page.locator('ion-datetime.pick-up-wheel').isVisible()).toBe(true);
 
