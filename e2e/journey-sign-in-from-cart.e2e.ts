@@ -34,7 +34,7 @@ describe('journey: sign-in from the cart', () => {
     await page.locator('ion-action-sheet').getByText('Login', { exact: true }).click();
 
     await expect.poll(() => signInPage(page).isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(1200);
     await snapshot(page, 'j6-sign-in');
     const rootPagesBefore = await page.locator('ion-app > ion-nav > .ion-page').count();
     await typeSignIn(page, DEMO.email, DEMO.password);
