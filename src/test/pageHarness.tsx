@@ -47,7 +47,8 @@ export function renderPage(
   const pushNewScreen = vi.spyOn(navigator, 'pushNewScreen').mockResolvedValue();
   const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue();
   const replaceRoot = vi.spyOn(navigator, 'replaceRoot').mockResolvedValue();
-  // the return to the tab frame pops the selected tab to its first screen
+  // the pages sit on the tab frame, so the return to it pops the selected tab to its first screen
+  vi.spyOn(navigator, 'hasTabFrame', 'get').mockReturnValue(true);
   const backToFrame = vi.spyOn(navigator, 'popTabToRoot').mockResolvedValue();
   const nav = { pop: vi.fn(async () => true), push: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
   const view = render(

@@ -26,6 +26,11 @@ export class AppNavigator {
     this.tabNavs[index] = nav;
   }
 
+  /** Whether a tab frame is on the root stack: some tab's stack is still in the document. */
+  get hasTabFrame(): boolean {
+    return this.tabNavs.some((nav) => nav?.isConnected === true);
+  }
+
   get root(): HTMLIonNavElement | null {
     return this.rootNav;
   }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useBloc } from '../../../../core/bloc';
+import { returnToTabFrame } from '../../../../core/navigation/tabFrame';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
@@ -21,7 +22,8 @@ function orderIdOf(args: Record<string, unknown>): number {
 
 /**
  * Checkout step 5: thanks the customer and shows the order id. "Close" leads
- * back to a new tab frame on Home; a guest is signed out on the way.
+ * back to a new tab frame on Home (the payment page has replaced the old one
+ * by this page); a guest is signed out on the way.
  */
 export function SuccessPaymentPage() {
   const globalBloc = useBloc(GlobalBloc);
@@ -45,7 +47,7 @@ export function SuccessPaymentPage() {
     globalBloc.add(new SetHideNavbarEvent(false));
     const tabs = navigator.tabController;
     if (tabs.index !== 0) tabs.index = 0;
-    await navigator.replaceRoot('/MainPage');
+    await returnToTabFrame(navigator);
   };
 
   return (
