@@ -1,17 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { atTabFrame, closeBrowser, openApp, shop, type AppSession } from './support';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, atTabFrame, onAFreshShop, openApp } from './support';
 import { openProfileTab, shot, visible } from './account';
 
 let app: AppSession | null = null;
-
-beforeEach(async () => {
-  await shop.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(closeBrowser);
+onAFreshShop();
 
 describe("the shop's content from the profile", () => {
   it.each([

@@ -1,17 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, shop, type AppSession } from './support';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, onAFreshShop, openApp } from './support';
 import { openProfileTab, toast, shot, visible } from './account';
 
 let app: AppSession | null = null;
-
-beforeEach(async () => {
-  await shop.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(closeBrowser);
+onAFreshShop();
 
 describe('registering a new customer', () => {
   it('ends on the welcome page, which plays its clip and shows the points earned', async () => {

@@ -1,17 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, shop, snapshot, type AppSession } from './support';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, onAFreshShop, snapshot } from './support';
 import { openAsCustomer, openRoute, savedAddresses, titleIs, toastShows, topPage } from './modes-support';
 
 let app: AppSession | null = null;
-
-beforeEach(async () => {
-  await shop.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(closeBrowser);
+onAFreshShop();
 
 async function lookUp(session: AppSession, postcode: string) {
   const page = await titleIs(session.page, 'Postal Code');

@@ -1,17 +1,9 @@
 import type { Locator } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API, API_KEY, atTabFrame, closeBrowser, openApp, RETURNING_CUSTOMER, shop, snapshot, type AppSession } from './support';
+import { describe, expect, it } from 'vitest';
+import { API, API_KEY, type AppSession, atTabFrame, onAFreshShop, openApp, RETURNING_CUSTOMER, shop, snapshot } from './support';
 
 let app: AppSession | null = null;
-
-beforeEach(async () => {
-  await shop.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(closeBrowser);
+onAFreshShop();
 
 /** Opens the app with these entries already in its storage (a returning customer, or a visitor's install id). */
 async function openWithStored(entries: Record<string, string>): Promise<AppSession> {

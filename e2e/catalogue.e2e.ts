@@ -1,16 +1,8 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { atTabFrame, closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, atTabFrame, onAFreshShop, openApp, shop, snapshot } from './support';
 
 let app: AppSession | null = null;
-
-beforeEach(async () => {
-  await shop.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(closeBrowser);
+onAFreshShop();
 
 async function home(): Promise<AppSession> {
   const session = await openApp();

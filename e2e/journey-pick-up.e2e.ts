@@ -1,19 +1,11 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { stepsAre } from './journey-support';
-import { closeBrowser, shop, snapshot, type AppSession } from './support';
+import { type AppSession, onAFreshShop, snapshot } from './support';
 import { titleIs, turnWheel } from './modes-support';
 import { addToCart, customers, enterCard, openSignedIn, shopCall } from './payment-support';
 
 let app: AppSession | null = null;
-
-beforeEach(async () => {
-  await shop.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(closeBrowser);
+onAFreshShop();
 
 const BAGUETTE = 107;
 

@@ -1,18 +1,10 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, shop, snapshot, type AppSession } from './support';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, onAFreshShop, snapshot } from './support';
 import { DEMO, signInPage, typeSignIn } from './account';
 import { openAsVisitor, titleIs, topPage } from './modes-support';
 
 let app: AppSession | null = null;
-
-beforeEach(async () => {
-  await shop.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(closeBrowser);
+onAFreshShop();
 
 const cartBadge = (s: AppSession) => s.page.locator('ion-tab-bar ion-badge[aria-label$="cart lines"]');
 

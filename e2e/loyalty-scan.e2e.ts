@@ -1,6 +1,6 @@
 import path from 'node:path';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, shop, type AppSession } from './support';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, onAFreshShop, openApp } from './support';
 import { openProfileTab, PRIYA, signInFromProfile, toast, shot, visible } from './account';
 
 /** The code in the fake camera's picture (scripts/make-scan-fixture.mjs). */
@@ -12,15 +12,7 @@ const fakeCamera = [
 ];
 
 let app: AppSession | null = null;
-
-beforeEach(async () => {
-  await shop.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(closeBrowser);
+onAFreshShop();
 
 describe('a loyalty code scanned with the camera', () => {
   it('fills the dialog, is sent on "Submit" and answered', async () => {

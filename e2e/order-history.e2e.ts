@@ -1,17 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { customers, openSignedIn } from './payment-support';
-import { closeBrowser, shop, snapshot, type AppSession } from './support';
+import { type AppSession, onAFreshShop, snapshot } from './support';
 
 let app: AppSession | null = null;
-
-beforeEach(async () => {
-  await shop.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(closeBrowser);
+onAFreshShop();
 
 describe('the order history', () => {
   it('loads three orders, then the next page when pulled up at the end, until all are there', async () => {

@@ -1,17 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, shop, snapshot, type AppSession } from './support';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, onAFreshShop, snapshot } from './support';
 import { atTabFrame, openAsCustomer, openAsVisitor, openRoute, savedAddresses, showScreen, titleIs, toastShows, topPage, turnWheel } from './modes-support';
 
 let app: AppSession | null = null;
-
-beforeEach(async () => {
-  await shop.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(closeBrowser);
+onAFreshShop();
 
 const tomorrowAt = (hour: number, minute = 0) => {
   const d = new Date();

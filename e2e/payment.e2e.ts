@@ -1,17 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addToCart, count, customers, enterCard, openConfirm, openSignedIn, shopCall } from './payment-support';
-import { atTabFrame, closeBrowser, shop, snapshot, type AppSession } from './support';
+import { type AppSession, atTabFrame, onAFreshShop, shop, snapshot } from './support';
 
 let app: AppSession | null = null;
-
-beforeEach(async () => {
-  await shop.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(closeBrowser);
+onAFreshShop();
 
 const CROISSANT = 111;
 const BAGUETTE = 107;

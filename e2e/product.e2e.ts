@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { atTabFrame, closeBrowser, openApp, RETURNING_CUSTOMER, shop, snapshot, type AppSession } from './support';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, atTabFrame, onAFreshShop, openApp, RETURNING_CUSTOMER, shop, snapshot } from './support';
 
 let app: AppSession | null = null;
-
-beforeEach(async () => {
-  await shop.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(closeBrowser);
+onAFreshShop();
 
 const openAsReturningCustomer = () => openApp({ stored: RETURNING_CUSTOMER });
 

@@ -1,17 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { atTabFrame, closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
+import { type AppSession, atTabFrame, onAFreshShop, openApp, snapshot } from './support';
 
 let app: AppSession | null = null;
-
-beforeEach(async () => {
-  await shop.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(closeBrowser);
+onAFreshShop();
 
 async function started(session: AppSession) {
   await atTabFrame(session.page);

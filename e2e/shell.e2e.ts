@@ -1,16 +1,8 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API, API_KEY, closeBrowser, openApp, shop, snapshot, type AppSession } from './support';
+import { describe, expect, it } from 'vitest';
+import { API, API_KEY, type AppSession, onAFreshShop, openApp, shop, snapshot } from './support';
 
 let app: AppSession | null = null;
-
-beforeEach(async () => {
-  await shop.reset();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = null;
-});
-afterAll(closeBrowser);
+onAFreshShop();
 
 const TAB_TITLES = ['Home', 'Promotions', 'Wishlist', 'My Cart', 'Profile'];
 

@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { expect } from 'vitest';
 // @ts-expect-error plain ESM helper without types
 import { chromiumArgs, findChromium } from './chromium.mjs';
@@ -57,6 +58,24 @@ export const RETURNING_CUSTOMER: Record<string, string> = {
  * `stored` entries are in the app's storage before its first load (a returning customer's sign-in, say);
  * a reload keeps what the app has written since.
  */
+const openContexts = new Set<BrowserContext>();
+
+/**
+ * The frame of a browser test file: the shop's data laid anew before each
+ * test, every session the test opened closed after it, the browser after the
+ * file.
+ */
+export function onAFreshShop(): void {
+  beforeEach(async () => {
+    await shop.reset();
+  });
+  afterEach(async () => {
+    for (const context of openContexts) await context.close();
+    openContexts.clear();
+  });
+  afterAll(closeBrowser);
+}
+
 export async function openApp({
   offline = false,
   go = true,
@@ -85,6 +104,7 @@ export async function openApp({
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`tovelmark.${k}`, v);
     }, stored);
   }
+  openContexts.add(context);
   const page = await context.newPage();
   const shopRequests: Request[] = [];
   page.on('request', (r) => {
