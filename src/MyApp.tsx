@@ -13,7 +13,7 @@ import { platform } from './platform';
 import { Colors } from './res/values/Styles';
 import { initialRoute, routes } from './routes';
 import { installTestHooks } from './testHooks';
-import { ContactDialogHost } from './widgest/ContactUsDialog';
+import { ContactDialogHost } from './widgest/ContactDialogHost';
 
 /** The root view: status bar, toasts, navigation and the first route. */
 export function MyApp({ toasts = new ToastCenter() }: { toasts?: ToastCenter }) {

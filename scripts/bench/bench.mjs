@@ -21,6 +21,8 @@ const shopPort = Number(process.env.BENCH_SHOP_PORT ?? 8798);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4398);
 const refPort = appPort + 1;
 const apiKey = '20261221';
+// BENCH_ONLY=start,list,tap,memory picks figures (all by default).
+const only = new Set((process.env.BENCH_ONLY ?? 'start,list,tap,memory').split(','));
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tovelmark-bench-'));
 const appDir = path.join(work, 'app');
@@ -100,11 +102,22 @@ async function coldStart(url, dir) {
   // The entry script is requested by the page itself and shows among the resources too.
   const bytes = gzipSize(dir, [...new Set(scripts)]);
   await context.close();
-  return { ms, bytes };
+  return { ms, bytes, scripts: [...new Set(scripts)] };
 }
 
 const results = [];
 try {
+  if (only.has('start')) await start();
+  for (const line of await benchScreens({ browser, phonePage, appUrl, shopUrl, apiKey, median, only })) results.push(line);
+} finally {
+  await browser.close();
+  app.close();
+  ref.close();
+  shop.stop();
+  fs.rmSync(work, { recursive: true, force: true });
+}
+
+async function start() {
   console.log(`[bench] cold start to the first tab, ${RUNS} runs each, alternating, CPU ${THROTTLE}x slower`);
   const ours = [];
   const theirs = [];
@@ -120,14 +133,7 @@ try {
     ['Start time (median)', `${fmt(oursMs)} ms`, `${fmt(theirsMs)} ms`, `${fmt(oursMs / theirsMs, 2)}x`],
     ['Start JS (gzip)', `${fmt(oursKb, 1)} KB`, `${fmt(theirsKb, 1)} KB`, `${fmt(oursKb / theirsKb, 2)}x`],
   );
-
-  for (const line of await benchScreens({ browser, phonePage, appUrl, shopUrl, apiKey, median })) results.push(line);
-} finally {
-  await browser.close();
-  app.close();
-  ref.close();
-  shop.stop();
-  fs.rmSync(work, { recursive: true, force: true });
+  if (process.env.BENCH_VERBOSE) console.log('[bench] start scripts:', ours[0].scripts.join(' '), '| times:', ours.map((r) => fmt(r.ms)).join(' '), '| reference:', theirs.map((r) => fmt(r.ms)).join(' '));
 }
 
 const widths = [0, 1, 2, 3].map((c) => Math.max(...[['figure', 'app', 'reference / goal', 'ratio'], ...results].map((r) => String(r[c] ?? '').length)));

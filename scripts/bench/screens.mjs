@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, requestAnimationFrame, MutationObserver, CSS */
 // The benchmark's figures for the screens: a long category list, tap to
 // badge, and memory over many product-page visits. Each runs on the built app
 // (test mode) against the stand-in shop, in a phone page with the CPU slowed.
@@ -25,71 +25,89 @@ async function longCategory(shopUrl, apiKey) {
         product_id: String(100000 + i),
         name: `${list[i % list.length].name} ${i + 1}`,
       }));
-      return JSON.stringify(Array.isArray(body.response) ? { ...body, response: many } : { ...body, response: { ...body.response, products: many } });
+      const text = JSON.stringify(Array.isArray(body.response) ? { ...body, response: many } : { ...body, response: { ...body.response, products: many } });
+      return { text, first: many[0].name };
     }
   }
   throw new Error('no category with products in the demo data');
 }
 
 async function longList({ phonePage, appUrl, shopUrl, apiKey }) {
-  const reply = await longCategory(shopUrl, apiKey);
+  const { text: reply, first } = await longCategory(shopUrl, apiKey);
   const { context, page } = await phonePage();
-  await page.route('**/api/products/key/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: reply }),
-  );
-  await page.addInitScript(() => {
+  await page.goto(appUrl);
+  await ready(page);
+  await page.locator('.product-card').first().waitFor({ timeout: 60_000 });
+  // Only the category's own call gets the long reply, with the shop's own
+  // headers (the app calls it across origins).
+  await page.route('**/api/products/key/**', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const response = await route.fetch();
+    return route.fulfill({ response, body: reply });
+  });
+  await page.evaluate((firstName) => {
     // The moment the product reply has arrived, and the first frame after it
-    // with a product card on screen.
+    // with the category's first card on screen (Home's cards are not it).
+    window.__replyAt = undefined;
+    window.__rowsAt = undefined;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name.includes('/api/products/key/')) window.__replyAt = e.responseEnd;
-    }).observe({ type: 'resource', buffered: true });
+    }).observe({ type: 'resource' });
     const look = () => {
-      const card = window.__replyAt !== undefined && document.querySelector('.product-card');
-      if (card && card.getBoundingClientRect().height > 0) window.__rowsAt = performance.now();
+      const card = window.__replyAt !== undefined && document.querySelector(`.product-grid .product-card[aria-label="${CSS.escape(firstName)}"]`);
+      const r = card ? card.getBoundingClientRect() : null;
+      if (r && r.height > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth) window.__rowsAt = performance.now();
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
-  });
-  await page.goto(appUrl);
-  await ready(page);
+  }, first);
   await page.evaluate(() => window.__tovelmarkTest.open('/CategoryPage', true));
   await page.waitForFunction(() => window.__rowsAt !== undefined, null, { timeout: 60_000 });
   const firstRows = await page.evaluate(() => window.__rowsAt - window.__replyAt);
-  // Scroll the grid to its end, one step a frame, and keep the longest frame.
-  const longest = await page.evaluate(async () => {
-    const contents = [...document.querySelectorAll('ion-content')].filter((c) => c.closest('.ion-page:not(.ion-page-hidden)'));
-    const content = contents[contents.length - 1];
-    const el = await content.getScrollElement();
+  // Let the page's transition finish, then scroll the grid to its end, one
+  // step a frame, keeping the longest frame.
+  await page.waitForTimeout(1000);
+  const { longest, last } = await page.evaluate(async (firstName) => {
+    // The category page's grid: the one holding the category's first card.
+    const grid = document.querySelector(`.product-card[aria-label="${CSS.escape(firstName)}"]`).closest('.product-grid');
+    const el = await grid.closest('ion-content').getScrollElement();
     let worst = 0;
-    let last = performance.now();
+    let before = performance.now();
     while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
       el.scrollTop += 120;
       await new Promise((r) => requestAnimationFrame(r));
       const now = performance.now();
-      worst = Math.max(worst, now - last);
-      last = now;
+      worst = Math.max(worst, now - before);
+      before = now;
     }
-    return worst;
-  });
+    await new Promise((r) => requestAnimationFrame(r));
+    const names = [...grid.querySelectorAll('.product-card-name')].map((n) => n.textContent ?? '');
+    return { longest: worst, last: names.at(-1) ?? '' };
+  }, first);
   await context.close();
+  // The scroll must have reached the last product.
+  const end = last.endsWith(` ${LIST_SIZE}`) ? "" : `(ended at "${last}", not the last product)`;
   return [
     [`Long list: first rows after the reply (${LIST_SIZE} products)`, `${firstRows.toFixed(0)} ms`, 'goal <= 200 ms', ''],
-    ['Long list: longest frame scrolling to the end', `${longest.toFixed(0)} ms`, 'goal <= 50 ms', ''],
+    ['Long list: longest frame scrolling to the end', `${longest.toFixed(0)} ms`, 'goal <= 50 ms', end],
   ];
 }
 
 async function tapToBadge({ phonePage, appUrl, median }) {
   const { context, page } = await phonePage();
   await page.addInitScript(() => {
-    window.__taps = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name.includes('/api/addcart/')) window.__lastReply = e.responseEnd;
     }).observe({ type: 'resource', buffered: true });
   });
   await page.goto(appUrl);
   await ready(page);
-  const plus = page.locator('.product-card .counter-plus').first();
-  await plus.waitFor({ timeout: 60_000 });
+  // The badge counts cart lines: "+" then "−" on one card without options
+  // takes it from 0 to 1 and back, a change of the count on every tap.
+  const first = page.locator('.product-card:has(.counter-plus)').first();
+  await first.waitFor({ timeout: 60_000 });
+  const name = await first.getAttribute('aria-label');
+  const card = page.locator(`.product-card[aria-label="${name}"]`).first();
   const times = [];
   for (let i = 0; i < TAPS; i++) {
     const before = await page.evaluate(() => document.querySelector('.tab-badge')?.textContent ?? '0');
@@ -106,7 +124,7 @@ async function tapToBadge({ phonePage, appUrl, median }) {
       });
       watch.observe(document.body, { subtree: true, childList: true, characterData: true });
     }, before);
-    await plus.click();
+    await card.locator(i % 2 === 0 ? '.counter-plus' : '.counter-minus').click();
     await page.waitForFunction(() => window.__badgeAt !== undefined && window.__lastReply !== undefined, null, { timeout: 30_000 });
     times.push(await page.evaluate(() => window.__badgeAt - window.__lastReply));
     // Let the price request that follows a change settle before the next tap.
@@ -151,11 +169,12 @@ async function memory({ phonePage, appUrl }) {
 
 export async function benchScreens(tools) {
   const lines = [];
-  for (const [name, run] of [
-    ['long list', longList],
-    ['tap to badge', tapToBadge],
-    ['memory', memory],
+  for (const [key, name, run] of [
+    ['list', 'long list', longList],
+    ['tap', 'tap to badge', tapToBadge],
+    ['memory', 'memory', memory],
   ]) {
+    if (tools.only && !tools.only.has(key)) continue;
     try {
       console.log(`[bench] ${name}`);
       lines.push(...(await run(tools)));

@@ -53,7 +53,8 @@ export function SplashPage() {
       // However often the page rebuilds, it replaces itself once.
       if (replaced.current) return;
       replaced.current = true;
-      afterFrame(() => void navigator.replaceRoot(MainPage.routeName));
+      // The tab frame takes the splash's place at once, without a page transition.
+      afterFrame(() => void navigator.replaceRoot(MainPage.routeName, {}, { animated: false }));
     } else if (state instanceof SettingNetworkError) {
       afterFrame(() => UiHelper.showToast(context, 'Check your internet connection', { massageType: MassageType.failed }));
     }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBloc, useBlocState } from '../core/bloc';
+import { useBloc, useBlocSelect } from '../core/bloc';
 import { shoppingCustomerId } from '../features/auth/domain/entities/shopper';
 import { AuthBloc } from '../features/auth/presentation/manager/auth_bloc';
 import type { Cart } from '../features/cart/domain/entities/card';
@@ -18,13 +18,13 @@ import { useCounterContext, useCounterPriceRequest } from './counterPriceRequest
 export function CartShoppingCounter({ cart }: { cart: Cart }) {
   const cartBloc = useBloc(CartBloc);
   const authBloc = useBloc(AuthBloc);
-  useBlocState(cartBloc);
   const context = useCounterContext();
   const calculatePrice = useCounterPriceRequest();
   const [addLoading, setAddLoading] = useState(false);
   const [minusLoading, setMinusLoading] = useState(false);
 
-  const quantity = cartBloc.carts.find((line) => line.cartId === cart.cartId)?.quantity ?? 0;
+  // Rebuilt when this line's quantity changes, not on every cart change.
+  const quantity = useBlocSelect(cartBloc, () => cartBloc.carts.find((line) => line.cartId === cart.cartId)?.quantity ?? 0);
 
   const change = async (kind: 'add' | 'minus') => {
     if (kind === 'minus' && quantity <= 0) return;

@@ -1,10 +1,8 @@
 import { IonActionSheet } from '@ionic/react';
 import { call, logoChrome, logoFacebook, logoInstagram, logoLinkedin, logoPinterest, logoTwitter, mailOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { settings } from '../classes/Settings';
 import { logger } from '../core/log/logger';
 import { platform } from '../platform';
-import { setContactDialogOpener } from './contactDialog';
 
 /** The kinds of link the app hands to other apps. */
 const LAUNCHABLE = /^(https:|mailto:|tel:)/i;
@@ -59,17 +57,4 @@ export function ConstactUsDialog({ isOpen, onDismiss }: { isOpen: boolean; onDis
       ]}
     />
   );
-}
-
-/**
- * Holds the one contact dialog of the app and registers its opener, which the
- * title bar's logo and the profile page call.
- */
-export function ContactDialogHost() {
-  const [open, setOpen] = useState(false);
-  useEffect(() => {
-    setContactDialogOpener(() => setOpen(true));
-    return () => setContactDialogOpener(null);
-  }, []);
-  return <ConstactUsDialog isOpen={open} onDismiss={() => setOpen(false)} />;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBloc, useBlocState } from '../core/bloc';
+import { useBloc, useBlocSelect } from '../core/bloc';
 import type { BuildContext } from '../core/ui/BuildContext';
 import { shoppingCustomerId } from '../features/auth/domain/entities/shopper';
 import { AuthBloc } from '../features/auth/presentation/manager/auth_bloc';
@@ -122,13 +122,13 @@ function canContinueShopping(context: BuildContext, selectedOptions: readonly Se
 export function ShoppingCounter({ productId, selectedOptions, options, onProductAdded, onProductUpdated }: ShoppingCounterProps) {
   const cartBloc = useBloc(CartBloc);
   const authBloc = useBloc(AuthBloc);
-  useBlocState(cartBloc);
   const context = useCounterContext();
   const calculatePrice = useCounterPriceRequest();
   const [addLoading, setAddLoading] = useState(false);
   const [minusLoading, setMinusLoading] = useState(false);
 
-  const quantity = findCartItem(cartBloc.carts, productId, selectedOptions, options)?.quantity ?? 0;
+  // Rebuilt when this product's quantity changes, not on every cart change.
+  const quantity = useBlocSelect(cartBloc, () => findCartItem(cartBloc.carts, productId, selectedOptions, options)?.quantity ?? 0);
 
   const change = async (kind: 'add' | 'minus') => {
     if (kind === 'minus' && quantity <= 0) return;

@@ -1,3 +1,3 @@
 export { Bloc, type Emitter } from './Bloc';
 export { Equatable, valueEquals } from './equality';
-export { BlocProviders, useBloc, useBlocState, useBlocListener } from './react';
+export { BlocProviders, useBloc, useBlocSelect, useBlocState, useBlocListener } from './react';

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './Bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -31,6 +31,20 @@ export function useBlocState<S extends object>(bloc: Bloc<any, S>): S {
     (onChange) => bloc.subscribe(onChange),
     () => bloc.state,
   );
+}
+
+/**
+ * The value `select` reads from the holder (or from what it holds), kept up
+ * to date: the calling view is rebuilt after a new state only when the value
+ * changes (by `Object.is`), so a list of views that each read their own part
+ * is not rebuilt whole on every change.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useBlocSelect<T>(bloc: Bloc<any, any>, select: () => T): T {
+  const latest = useRef(select);
+  latest.current = select;
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  return useSyncExternalStore(subscribe, () => latest.current());
 }
 
 /** Calls `listener` once for every new state of the holder, while the view is mounted. */

@@ -74,11 +74,14 @@ export class AppNavigator {
     await target.push(AppNavigator.scoped(target, this.build(routeName, args), args));
   }
 
-  /** Replaces the whole root stack by a named route; going back never returns to what was there. */
-  async replaceRoot(routeName: string, args: RouteArgs = {}): Promise<void> {
+  /**
+   * Replaces the whole root stack by a named route; going back never returns
+   * to what was there. `animated: false` swaps it in without a transition.
+   */
+  async replaceRoot(routeName: string, args: RouteArgs = {}, { animated = true }: { animated?: boolean } = {}): Promise<void> {
     const nav = this.rootNav;
     if (!nav) return;
-    await nav.setRoot(AppNavigator.scoped(nav, this.build(routeName, args), args));
+    await nav.setRoot(AppNavigator.scoped(nav, this.build(routeName, args), args), undefined, animated ? undefined : { animated: false });
   }
 
   /** Pops a tab's stack back to its first screen. */

@@ -1,22 +1,31 @@
-import { BiometricAuth, BiometryError, BiometryErrorType, BiometryType } from '@aparajita/capacitor-biometric-auth';
+import type { BiometryType } from '@aparajita/capacitor-biometric-auth';
 import type { BiometricOptions, Biometrics, BiometryInfo } from './Biometrics';
 
-const kindNames: Partial<Record<BiometryType, string>> = {
-  [BiometryType.touchId]: 'fingerprint',
-  [BiometryType.fingerprintAuthentication]: 'fingerprint',
-  [BiometryType.faceId]: 'face',
-  [BiometryType.faceAuthentication]: 'face',
-  [BiometryType.irisAuthentication]: 'iris',
-};
+// The plugin loads on the first check, not at start-up.
+const plugin = () => import('@aparajita/capacitor-biometric-auth');
+
+function kindName(m: Awaited<ReturnType<typeof plugin>>, type: BiometryType): string {
+  const { BiometryType: T } = m;
+  const names: Partial<Record<BiometryType, string>> = {
+    [T.touchId]: 'fingerprint',
+    [T.fingerprintAuthentication]: 'fingerprint',
+    [T.faceId]: 'face',
+    [T.faceAuthentication]: 'face',
+    [T.irisAuthentication]: 'iris',
+  };
+  return names[type] ?? 'other';
+}
 
 /** The device's fingerprint or face check, through the biometric plugin. */
 export class CapacitorBiometrics implements Biometrics {
   async check(): Promise<BiometryInfo> {
-    const r = await BiometricAuth.checkBiometry();
-    return { available: r.isAvailable, kinds: r.biometryTypes.map((t) => kindNames[t] ?? 'other') };
+    const m = await plugin();
+    const r = await m.BiometricAuth.checkBiometry();
+    return { available: r.isAvailable, kinds: r.biometryTypes.map((t) => kindName(m, t)) };
   }
 
   async authenticate(reason: string, options: BiometricOptions): Promise<boolean> {
+    const { BiometricAuth, BiometryError, BiometryErrorType } = await plugin();
     try {
       await BiometricAuth.authenticate({
         reason,

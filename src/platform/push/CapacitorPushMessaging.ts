@@ -1,4 +1,4 @@
-import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import type { Notification } from '@capacitor-firebase/messaging';
 import type { PermissionState } from '@capacitor/core';
 import type { PushMessage, PushMessaging, PushPermission, PushPermissionOptions } from './PushMessaging';
 
@@ -18,36 +18,39 @@ function messageOf(n: Notification): PushMessage {
   return { messageId: n.id, notification: visible ? { title: n.title, body: n.body } : null, data };
 }
 
+// The plugin loads on first use, not at start-up.
+const messaging = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+
 /** Firebase Cloud Messaging through @capacitor-firebase/messaging. */
 export class CapacitorPushMessaging implements PushMessaging {
   async initialise(): Promise<void> {
     // Firebase starts itself from the app's settings file; without one the
     // calls below fail and push stays off.
-    await FirebaseMessaging.isSupported();
+    await (await messaging()).isSupported();
   }
 
   async requestPermission(_options: PushPermissionOptions): Promise<PushPermission> {
-    return permissionOf((await FirebaseMessaging.requestPermissions()).receive);
+    return permissionOf((await (await messaging()).requestPermissions()).receive);
   }
 
   async getNotificationSettings(): Promise<PushPermission> {
-    return permissionOf((await FirebaseMessaging.checkPermissions()).receive);
+    return permissionOf((await (await messaging()).checkPermissions()).receive);
   }
 
   async getToken(): Promise<string | null> {
-    const { token } = await FirebaseMessaging.getToken();
+    const { token } = await (await messaging()).getToken();
     return token || null;
   }
 
   async onForegroundMessage(listener: (message: PushMessage) => void): Promise<void> {
-    await FirebaseMessaging.addListener('notificationReceived', (e) => listener(messageOf(e.notification)));
+    await (await messaging()).addListener('notificationReceived', (e) => listener(messageOf(e.notification)));
   }
 
   async onMessageOpenedApp(listener: (message: PushMessage) => void): Promise<void> {
-    await FirebaseMessaging.addListener('notificationActionPerformed', (e) => listener(messageOf(e.notification)));
+    await (await messaging()).addListener('notificationActionPerformed', (e) => listener(messageOf(e.notification)));
   }
 
   async onTokenRefresh(listener: (token: string) => void): Promise<void> {
-    await FirebaseMessaging.addListener('tokenReceived', (e) => listener(e.token));
+    await (await messaging()).addListener('tokenReceived', (e) => listener(e.token));
   }
 }

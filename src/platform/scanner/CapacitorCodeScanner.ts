@@ -1,4 +1,3 @@
-import { BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import { CodeListeners, type CodeScanner, type ScannerController } from './CodeScanner';
 
 /** The class that makes the page see-through while the camera picture lies behind the web view. */
@@ -7,6 +6,8 @@ const SCANNING_CLASS = 'barcode-scanner-active';
 /** ML Kit's scanner on the phone's back camera. */
 export class CapacitorCodeScanner implements CodeScanner {
   async start(_view: HTMLElement): Promise<ScannerController | null> {
+    // The plugin loads on the first scan, not at start-up.
+    const { BarcodeScanner, LensFacing } = await import('@capacitor-mlkit/barcode-scanning');
     const { camera } = await BarcodeScanner.requestPermissions();
     if (camera !== 'granted' && camera !== 'limited') return null;
     const listeners = new CodeListeners();

@@ -1,20 +1,26 @@
-import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
-import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { CodeListeners, type CodeScanner, type ScannerController } from './CodeScanner';
 
 /** How often the picture is read. */
 const READ_EVERY_MS = 250;
 
-let prepared = false;
-/** The code reader's WebAssembly comes from the app's own assets, never from elsewhere. */
-function prepareReader(): void {
-  if (prepared) return;
-  prepared = true;
-  prepareZXingModule({
-    overrides: {
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? new URL(wasmUrl, document.baseURI).href : prefix + path),
-    },
+type Reader = typeof import('barcode-detector/ponyfill');
+let reader: Promise<Reader> | null = null;
+/**
+ * The detector loads with the first scan, not at start-up; its WebAssembly
+ * comes from the app's own assets, never from elsewhere.
+ */
+function prepareReader(): Promise<Reader> {
+  reader ??= Promise.all([import('barcode-detector/ponyfill'), import('zxing-wasm/reader/zxing_reader.wasm?url')]).then(([m, wasm]) => {
+    const wasmUrl = wasm.default;
+    m.prepareZXingModule({
+      overrides: {
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? new URL(wasmUrl, document.baseURI).href : prefix + path),
+      },
+    });
+    return m;
   });
+  reader.catch(() => (reader = null));
+  return reader;
 }
 
 /** The browser's camera through getUserMedia, read by the ZXing-based detector. */
@@ -27,7 +33,13 @@ export class WebCodeScanner implements CodeScanner {
     } catch {
       return null;
     }
-    prepareReader();
+    let BarcodeDetector: Reader['BarcodeDetector'];
+    try {
+      ({ BarcodeDetector } = await prepareReader());
+    } catch {
+      stream.getTracks().forEach((t) => t.stop());
+      return null;
+    }
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;

@@ -1,4 +1,4 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqlConnection, SqlRow, SqlValue, Sqlite } from './Sqlite';
 
 class NativeConnection implements SqlConnection {
@@ -25,7 +25,8 @@ class NativeConnection implements SqlConnection {
  * the platform's databases directory. One connection per file for the run.
  */
 export class CapacitorSqlite implements Sqlite {
-  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+  // The plugin loads with the first file opened, not at start-up.
+  private sqliteConnection: Promise<SQLiteConnection> | null = null;
   private readonly opened = new Map<string, Promise<SqlConnection>>();
 
   open(fileName: string): Promise<SqlConnection> {
@@ -38,11 +39,18 @@ export class CapacitorSqlite implements Sqlite {
     return connection;
   }
 
+  private plugin(): Promise<SQLiteConnection> {
+    this.sqliteConnection ??= import('@capacitor-community/sqlite').then((m) => new m.SQLiteConnection(m.CapacitorSQLite));
+    this.sqliteConnection.catch(() => (this.sqliteConnection = null));
+    return this.sqliteConnection;
+  }
+
   private async connect(name: string): Promise<SqlConnection> {
-    const existing = (await this.sqlite.isConnection(name, false)).result;
+    const sqlite = await this.plugin();
+    const existing = (await sqlite.isConnection(name, false)).result;
     const db = existing
-      ? await this.sqlite.retrieveConnection(name, false)
-      : await this.sqlite.createConnection(name, false, 'no-encryption', 1, false);
+      ? await sqlite.retrieveConnection(name, false)
+      : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
     if (!(await db.isDBOpen()).result) await db.open();
     return new NativeConnection(db);
   }

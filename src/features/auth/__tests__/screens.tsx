@@ -11,7 +11,7 @@ import { ToastCenter } from '../../../core/ui/ToastCenter';
 import { ToastHost } from '../../../core/ui/ToastHost';
 import { buildAppObjects, setShortLivedClient } from '../../../injection';
 import { routes } from '../../../routes';
-import { ContactDialogHost } from '../../../widgest/ContactUsDialog';
+import { ContactDialogHost } from '../../../widgest/ContactDialogHost';
 import { AuthBloc } from '../presentation/manager/auth_bloc';
 import { CartBloc } from '../../cart/presentation/manager/cart_bloc';
 import { GlobalBloc } from '../../global/global_bloc';
