@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { type AppSession, onAFreshShop, snapshot } from './support';
+import { cartBadge } from './journey-support';
 import { openAsCustomer, titleIs } from './modes-support';
 import { shopCall } from './payment-support';
 
 let app: AppSession | null = null;
 onAFreshShop();
-
-const cartBadge = (s: AppSession) => s.page.locator('ion-tab-bar ion-badge[aria-label$="cart lines"]');
 
 describe('journey: browse to the cart', () => {
   it('Home, a category, a product with options chosen on its page, "+", the badge, and the line in My Cart', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { stepsAre } from './journey-support';
+import { atOrderModeStep, stepsAre } from './journey-support';
 import { type AppSession, onAFreshShop, snapshot } from './support';
 import { titleIs } from './modes-support';
-import { addToCart, customers, enterCard, openSignedIn, shopCall } from './payment-support';
+import { customers, enterCard, shopCall } from './payment-support';
 
 let app: AppSession | null = null;
 onAFreshShop();
@@ -11,15 +11,10 @@ const CROISSANT = 111;
 
 describe('journey: dine-in', () => {
   it('a table chosen from the grid, and the order is paid', async () => {
-    await addToCart(customers.amelia.customerId, CROISSANT, 3);
-    app = await openSignedIn(customers.amelia);
+    const start = await atOrderModeStep(customers.amelia, CROISSANT, 3);
+    app = start.app;
     const { page } = app;
-    page.setDefaultTimeout(8000);
-
-    await page.locator('ion-tab-button[tab="cart"]').click();
-    await expect.poll(() => page.locator('article.cart-line').count(), { timeout: 10_000 }).toBe(1);
-    await page.getByRole('button', { name: 'Checkout', exact: true }).first().click();
-    const modes = await titleIs(page, 'Delivery Method');
+    const { modes } = start;
     // dine-in is the mode held from the start
     await expect.poll(() => modes.locator('.order-mode-row', { hasText: 'Dine in' }).locator('[aria-label="Chosen"]').count()).toBe(1);
     await modes.getByText('Continue', { exact: true }).click();

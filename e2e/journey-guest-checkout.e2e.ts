@@ -1,26 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { type AppSession, onAFreshShop, snapshot } from './support';
-import { openAsVisitor, titleIs } from './modes-support';
+import { cartBadge, visitorWithEspresso } from './journey-support';
+import { titleIs } from './modes-support';
 import { count, enterCard } from './payment-support';
 
 let app: AppSession | null = null;
 onAFreshShop();
 
-const cartBadge = (s: AppSession) => s.page.locator('ion-tab-bar ion-badge[aria-label$="cart lines"]');
-
 describe('journey: guest checkout', () => {
   it('a visitor checks out as a guest with the guest details, pays, and is signed out again on Close', async () => {
-    app = await openAsVisitor();
-    const { page } = app;
-    page.setDefaultTimeout(8000);
-
     // the visitor's cart, filled from a product card
-    await expect.poll(() => page.locator('.home-categories .category-item').count(), { timeout: 10_000 }).toBe(6);
-    await page.locator('.home-categories .category-item', { hasText: 'Coffee & Drinks' }).click();
-    const category = await titleIs(page, 'Coffee & Drinks');
-    const espresso = category.locator('.product-card', { hasText: 'Espresso' }).first();
-    await espresso.getByLabel('Add one').click();
-    await expect.poll(() => cartBadge(app!).innerText(), { timeout: 10_000 }).toBe('1');
+    app = await visitorWithEspresso();
+    const { page } = app;
 
     await page.locator('ion-tab-button[tab="cart"]').click();
     await expect.poll(() => page.locator('article.cart-line', { hasText: 'Espresso' }).isVisible(), { timeout: 10_000 }).toBe(true);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { stepsAre } from './journey-support';
+import { atOrderModeStep, stepsAre } from './journey-support';
 import { type AppSession, onAFreshShop, snapshot } from './support';
 import { titleIs, turnWheel } from './modes-support';
-import { addToCart, customers, enterCard, openSignedIn, shopCall } from './payment-support';
+import { customers, enterCard, shopCall } from './payment-support';
 
 let app: AppSession | null = null;
 onAFreshShop();
@@ -18,15 +18,10 @@ const tomorrowAt = (hour: number, minute = 0) => {
 
 describe('journey: pick-up', () => {
   it('a time outside the opening hours is refused, one within is taken, and the order is paid', async () => {
-    await addToCart(customers.amelia.customerId, BAGUETTE, 2);
-    app = await openSignedIn(customers.amelia);
+    const start = await atOrderModeStep(customers.amelia, BAGUETTE, 2);
+    app = start.app;
     const { page } = app;
-    page.setDefaultTimeout(8000);
-
-    await page.locator('ion-tab-button[tab="cart"]').click();
-    await expect.poll(() => page.locator('article.cart-line').count(), { timeout: 10_000 }).toBe(1);
-    await page.getByRole('button', { name: 'Checkout', exact: true }).first().click();
-    const modes = await titleIs(page, 'Delivery Method');
+    const { modes } = start;
     await modes.locator('.order-mode-row', { hasText: 'Pick up from store' }).click();
     await expect.poll(() => modes.locator('.order-mode-row', { hasText: 'Pick up from store' }).locator('[aria-label="Chosen"]').count()).toBe(1);
     await modes.getByText('Continue', { exact: true }).click();

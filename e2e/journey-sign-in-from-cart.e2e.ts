@@ -1,24 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { type AppSession, onAFreshShop, snapshot } from './support';
 import { DEMO, signInPage, typeSignIn } from './account';
-import { openAsVisitor, titleIs, topPage } from './modes-support';
+import { visitorWithEspresso } from './journey-support';
+import { titleIs, topPage } from './modes-support';
 
 let app: AppSession | null = null;
 onAFreshShop();
 
-const cartBadge = (s: AppSession) => s.page.locator('ion-tab-bar ion-badge[aria-label$="cart lines"]');
-
 describe('journey: sign-in from the cart', () => {
   it("a visitor's Checkout, Login, the demo account: the sign-in page closes once onto My Cart, and Checkout goes on to the order mode", async () => {
-    app = await openAsVisitor();
+    app = await visitorWithEspresso();
     const { page } = app;
-    page.setDefaultTimeout(8000);
-
-    await expect.poll(() => page.locator('.home-categories .category-item').count(), { timeout: 10_000 }).toBe(6);
-    await page.locator('.home-categories .category-item', { hasText: 'Coffee & Drinks' }).click();
-    const category = await titleIs(page, 'Coffee & Drinks');
-    await category.locator('.product-card', { hasText: 'Espresso' }).first().getByLabel('Add one').click();
-    await expect.poll(() => cartBadge(app!).innerText(), { timeout: 10_000 }).toBe('1');
 
     await page.locator('ion-tab-button[tab="cart"]').click();
     await expect.poll(() => page.locator('article.cart-line', { hasText: 'Espresso' }).isVisible(), { timeout: 10_000 }).toBe(true);
