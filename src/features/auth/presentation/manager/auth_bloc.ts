@@ -5,7 +5,6 @@ import { logger } from '../../../../core/log/logger';
 import { afterFrame, type BuildContext } from '../../../../core/ui/BuildContext';
 import { failureText, MassageType, UiHelper } from '../../../../helper/UiHelper';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
-import { platform } from '../../../../platform';
 import { GetTotalCustomerRewardPointsEvent } from '../../../reward/presentation/manager/reward_point_event';
 import { planPriceRequest, priceRequestEvent } from '../../../sale/presentation/manager/price_request';
 import { GetCategoriesEvent } from '../../../category/presentation/manager/cateogry_event';
@@ -17,7 +16,6 @@ import {
   GetVeganProductsEvent,
 } from '../../../product/presentation/manager/product_event';
 import { SignInPreferences } from '../../data/data_sources/SignInPreferences';
-import { OsType } from '../../domain/entities/OsType';
 import { User } from '../../domain/entities/User';
 import type { AuthRepository } from '../../domain/repositories/AuthRepository';
 import { AddDeviceUseCase } from '../../domain/use_cases/AddDeviceUseCase';
@@ -41,6 +39,7 @@ import {
   type AuthEvent,
 } from './auth_event';
 import type { AuthPeers } from './auth_peers';
+import { currentOsType } from './device_os';
 import { AuthInitial, AuthLoaded, AuthLoading, AuthNetworkError, AuthServerError, type AuthState } from './auth_state';
 
 /** The holder has no unauthorised state: a refused customer reads as a server error with this text. */
@@ -49,13 +48,6 @@ const errorStates = {
   server: (message: string) => new AuthServerError(message),
   unauthorised: () => new AuthServerError(failureText(new UnAutoriseFailure())),
 };
-
-function deviceOsType(): OsType | null {
-  const os = platform().device.platform();
-  if (os === 'android') return OsType.Android;
-  if (os === 'ios') return OsType.Ios;
-  return null;
-}
 
 const welcome = (user: User) => `Welcome ${user.firstname ?? ''} ${user.lastname ?? ''}`;
 
@@ -149,7 +141,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const profile = await this.stored.readProfile();
     this.user = new User(0, customerId, {
       ...profile,
-      osType: deviceOsType(),
+      osType: currentOsType(),
       sessionid: '0',
       deviceToken: '',
       msgrewardpoint: '',

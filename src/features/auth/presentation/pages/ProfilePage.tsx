@@ -32,7 +32,8 @@ import { LogoutEvent } from '../manager/auth_event';
 import { AuthLoaded, AuthLoading, type AuthState } from '../manager/auth_state';
 import { ChangePasswordDialog, PasswordInputs } from '../widgets/ChangePasswordDialog';
 import { LoyalityCodeDialog } from '../widgets/LoyalityCodeDialog';
-import { customerIdOf, isCustomer } from '../widgets/osType';
+import { shoppingCustomerId } from '../../domain/entities/shopper';
+import { isCustomer } from '../widgets/isCustomer';
 import { EditProfilePage } from './EditProfilePage';
 
 type Dialog = 'edit' | 'password' | 'loyalty' | 'code' | 'signOut' | null;
@@ -106,7 +107,7 @@ export function ProfilePage() {
     const onDone = () => {
       afterFrame(() => {
         const current = authBloc.user;
-        const id = customerIdOf(current);
+        const id = shoppingCustomerId(current);
         categoryBloc.add(new GetCategoriesEvent(context, id));
         productBloc.add(new GetUniqueProductsEvent(context, String(id)));
         productBloc.add(new GetProductSpecialsEvent(context, current?.customerId ?? 0));
@@ -121,7 +122,7 @@ export function ProfilePage() {
     };
     authBloc.add(new LogoutEvent(context, deviceToken, onDone));
     // Sent before the sign-out is handled: still the signing-out customer's id.
-    cartBloc.add(new GetCartDetailsEvent(customerIdOf(authBloc.user)));
+    cartBloc.add(new GetCartDetailsEvent(shoppingCustomerId(authBloc.user)));
   };
 
   const openMap = () => {

@@ -16,7 +16,7 @@ import {
   RewardPointUnAthoriseError,
 } from '../../../reward/presentation/manager/reward_point_state';
 import { AuthBloc } from '../manager/auth_bloc';
-import { customerIdOf } from '../widgets/osType';
+import { shoppingCustomerId } from '../../domain/entities/shopper';
 
 /** Entries per history page, and the end-of-list test's unit. */
 export const PAGE_SIZE = 10;
@@ -45,7 +45,7 @@ export function RewardPointsPage() {
   const settle = () => void rewardPointBloc.idle().then(() => setBusy(false));
 
   useEffect(() => {
-    const id = customerIdOf(authBloc.user);
+    const id = shoppingCustomerId(authBloc.user);
     rewardPointBloc.add(new GetTotalCustomerRewardPointsEvent(id));
     rewardPointBloc.add(new GetCustomerRewardPointListEvent(context, id, 1, PAGE_SIZE));
     settle();
@@ -75,7 +75,7 @@ export function RewardPointsPage() {
     page.current += 1;
     setFirstLoad(false);
     setBusy(true);
-    rewardPointBloc.add(new GetCustomerRewardPointListEvent(context, customerIdOf(authBloc.user), page.current, PAGE_SIZE));
+    rewardPointBloc.add(new GetCustomerRewardPointListEvent(context, shoppingCustomerId(authBloc.user), page.current, PAGE_SIZE));
     settle();
     void complete();
   };
@@ -90,7 +90,7 @@ export function RewardPointsPage() {
     setFirstLoad(true);
     rewardPointBloc.pointHistory = [];
     setBusy(true);
-    rewardPointBloc.add(new GetCustomerRewardPointListEvent(context, customerIdOf(authBloc.user), 1, PAGE_SIZE));
+    rewardPointBloc.add(new GetCustomerRewardPointListEvent(context, shoppingCustomerId(authBloc.user), 1, PAGE_SIZE));
     settle();
     void complete();
   };

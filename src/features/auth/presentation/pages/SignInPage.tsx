@@ -21,7 +21,8 @@ import { AuthBloc } from '../manager/auth_bloc';
 import { LoginEvent } from '../manager/auth_event';
 import { AuthLoaded, AuthLoading } from '../manager/auth_state';
 import { ForgottenPasswordDialog } from '../widgets/ForgottenPasswordDialog';
-import { currentOsType, customerIdOf } from '../widgets/osType';
+import { shoppingCustomerId } from '../../domain/entities/shopper';
+import { currentOsType } from '../manager/device_os';
 import { useNavbarHidden } from '../widgets/useNavbarHidden';
 
 const BIOMETRIC_OPTIONS = { useErrorDialogs: true, stickyAuth: true, sensitiveTransaction: true, biometricOnly: true };
@@ -81,7 +82,7 @@ export function SignInPage() {
       return;
     }
     const osType = currentOsType();
-    const customerId = customerIdOf(authBloc.user);
+    const customerId = shoppingCustomerId(authBloc.user);
     const sessionId = await GlobalHelper.getSessionId();
     const deviceToken = await GlobalHelper.getSessionId();
     const event = new LoginEvent(ctx, customerId, sessionId, emailText, passwordText, osType, deviceToken);
