@@ -52,16 +52,41 @@ export async function toastShows(page: Page, text: string): Promise<void> {
   await expect.poll(() => page.locator('.app-toast').innerText().catch(() => '')).toBe(text);
 }
 
-/** Sets the pick-up wheel to a moment, as a turn of its wheels does. */
+/** The pick-up wheel's columns are still; none is scrolling to a value. */
+async function wheelIsStill(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const wheel = document.querySelector('ion-datetime.pick-up-wheel');
+    const columns = [...(wheel?.shadowRoot ?? wheel)?.querySelectorAll('ion-picker-column') ?? []];
+    return columns.every((c) => !(c as HTMLElement & { isScrolling?: boolean }).isScrolling);
+  });
+}
+
+/**
+ * Sets the pick-up wheel to a moment, as a turn of its wheels does: the
+ * columns scroll to it, and once they have come to rest the wheel hands the
+ * moment on. Handing it on mid-scroll would let a column that has not yet
+ * arrived report its old place when it settles (11:30 after 18:30 → 11:15).
+ */
 export async function turnWheel(page: Page, moment: Date): Promise<void> {
   const two = (n: number) => String(n).padStart(2, '0');
   const value = `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}T${two(moment.getHours())}:${two(moment.getMinutes())}:00`;
-  await page.evaluate((v) => {
-    const wheel = document.querySelector('ion-datetime.pick-up-wheel') as (HTMLElement & { value: string }) | null;
-    if (!wheel) throw new Error('no wheel');
-    wheel.value = v;
-    wheel.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v }, bubbles: true }));
-  }, value);
+  const set = (v: string, announce: boolean) =>
+    page.evaluate(
+      ([v, announce]) => {
+        const wheel = document.querySelector('ion-datetime.pick-up-wheel') as (HTMLElement & { value: string }) | null;
+        if (!wheel) throw new Error('no wheel');
+        if (!announce) wheel.value = v as string;
+        else wheel.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v }, bubbles: true }));
+      },
+      [v, announce] as const,
+    );
+  await set(value, false);
+  // the scroll starts on the next frame; wait for it to start and end
+  await page.waitForTimeout(150);
+  await expect.poll(() => wheelIsStill(page), { interval: 100 }).toBe(true);
+  await page.waitForTimeout(300);
+  await expect.poll(() => wheelIsStill(page), { interval: 100 }).toBe(true);
+  await set(value, true);
 }
 
 /** The demo customer's saved addresses as the shop holds them. */
