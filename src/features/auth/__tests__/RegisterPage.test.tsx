@@ -86,7 +86,7 @@ describe('the registration form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'Loyalty Code' })).toHaveValue('TVM-3333-4444'));
     await waitFor(async () => expect(await app.depth()).toBe(2));
-    expect(codeScannerFake.disposed).toBe(2);
+    await waitFor(() => expect(codeScannerFake.disposed).toBe(2));
     expect(app.client.requests).toHaveLength(0);
   });
 });
