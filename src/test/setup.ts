@@ -12,6 +12,12 @@ beforeEach(() => {
   installFakePlatform();
 });
 
-afterEach(() => {
+const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-toast, ion-picker';
+
+afterEach(async () => {
+  const overlayOpen = document.querySelector(OVERLAYS) !== null;
   cleanup();
+  // Ionic closes an overlay a few tasks after its view unmounts; on a busy
+  // machine the file could end first and the closing would find no document.
+  if (overlayOpen) await new Promise((resolve) => setTimeout(resolve, 50));
 });
