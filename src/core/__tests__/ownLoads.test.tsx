@@ -40,8 +40,10 @@ function deferred() {
   return { promise, ...settle };
 }
 
+let builds = 0;
 function List({ bloc, own }: { bloc: ListBloc; own: OwnLoads<Load> }) {
   const state = useOwnLoadState(bloc, own, (s) => s instanceof Loading);
+  builds += 1;
   if (state instanceof Loading) return <p>loading</p>;
   if (state instanceof Failed) return <p>failed</p>;
   return <ul>{state instanceof Listed && <li data-testid="row">{state.items}</li>}</ul>;
@@ -100,5 +102,20 @@ describe('useOwnLoadState', () => {
     });
     expect(shown()).toBe('mine');
     expect(own.waiting).toBe(false);
+  });
+
+  it("does not rebuild the view for another screen's load that ends in a state equal to the one shown", async () => {
+    const bloc = new ListBloc();
+    const own = new OwnLoads(bloc);
+    render(<List bloc={bloc} own={own} />);
+    const before = builds;
+    await act(async () => {
+      bloc.add(new Load(Promise.resolve('first')));
+      await bloc.idle();
+    });
+    // the holder went through Loading to a new, equal Listed
+    expect(bloc.state).toEqual(new Listed('first'));
+    expect(builds).toBe(before);
+    expect(shown()).toBe('first');
   });
 });

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import type { Bloc } from './Bloc';
+import { valueEquals } from './equality';
 import { useBlocSelect } from './react';
 
 /**
@@ -32,7 +33,9 @@ export class OwnLoads<E extends object> {
  * A loading state that comes while none of the screen's own loads is waiting
  * (another screen's, such as a product page loading its product) leaves the
  * view at the state it showed, so its content is neither taken down nor built
- * again; the next state that is not a loading one is followed as usual.
+ * again; the next state that is not a loading one is followed as usual. A
+ * state equal to the one shown leaves the view as it is too: a view that
+ * shows what the holder keeps (its lists) reads that with `useBlocSelect`.
  */
 export function useOwnLoadState<S extends object>(
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -43,7 +46,7 @@ export function useOwnLoadState<S extends object>(
   const followed = useRef<S>(bloc.state);
   return useBlocSelect(bloc, () => {
     const state = bloc.state;
-    if (!isLoading(state) || own.waiting) followed.current = state;
+    if ((!isLoading(state) || own.waiting) && !valueEquals(state, followed.current)) followed.current = state;
     return followed.current;
   });
 }

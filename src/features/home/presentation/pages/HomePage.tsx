@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type 
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { OwnLoads, useBloc, useBlocListener, useBlocState, useOwnLoadState } from '../../../../core/bloc';
+import { OwnLoads, useBloc, useBlocListener, useBlocSelect, useBlocState, useOwnLoadState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import type { BuildContext } from '../../../../core/ui/BuildContext';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
@@ -126,9 +126,10 @@ function useRowsState(own: OwnLoads<ProductEvent>) {
 function Specials({ context, own, onSeeAll }: { context: BuildContext; own: OwnLoads<ProductEvent>; onSeeAll: () => void }) {
   const productBloc = useBloc(ProductBloc);
   const state = useRowsState(own);
+  const specials = useBlocSelect(productBloc, () => productBloc.specialsProducts);
   useErrorToast(context, state);
   if (state instanceof ProductLoading) return <ProductLoadingIndicator />;
-  if (!(state instanceof ProductLoaded) || productBloc.specialsProducts.length === 0) return null;
+  if (!(state instanceof ProductLoaded) || specials.length === 0) return null;
   return (
     <section className="product-row home-promotions" aria-label="Promotions">
       <div className="product-row-header">
@@ -141,7 +142,7 @@ function Specials({ context, own, onSeeAll }: { context: BuildContext; own: OwnL
       </div>
       <div className="product-row-divider" />
       <div className="product-row-cards">
-        {productBloc.specialsProducts.map((p) => (
+        {specials.map((p) => (
           <ProductListItem key={p.productId} product={p} />
         ))}
       </div>
@@ -159,30 +160,34 @@ function TintedIcon({ src, size }: { src: string; size: number }) {
 function KindRows({ own, push }: { own: OwnLoads<ProductEvent>; push: (page: ReactElement) => void }) {
   const productBloc = useBloc(ProductBloc);
   const state = useRowsState(own);
+  const glutenFree = useBlocSelect(productBloc, () => productBloc.glutenFreeProducts);
+  const vegan = useBlocSelect(productBloc, () => productBloc.veganProducts);
+  const breads = useBlocSelect(productBloc, () => productBloc.freshlyBakedBread);
+  const unique = useBlocSelect(productBloc, () => productBloc.uniqueProducts);
   if (!(state instanceof ProductLoaded)) return <ProductLoadingIndicator />;
   const rows: Array<{ title: string; icon: ReactElement; products: Product[]; page: (title: string, products: Product[]) => ReactElement }> = [
     {
       title: 'Gluten Free Products',
       icon: <TintedIcon src="assets/images/gluten-free.png" size={45} />,
-      products: productBloc.glutenFreeProducts,
+      products: glutenFree,
       page: (title, products) => <GlutenFreeProductsPage title={title} products={products} />,
     },
     {
       title: 'Vegan Products',
       icon: <TintedIcon src="assets/images/vegan.png" size={45} />,
-      products: productBloc.veganProducts,
+      products: vegan,
       page: (title, products) => <VeganProductsPage title={title} products={products} />,
     },
     {
       title: 'Freshly Baked Breads',
       icon: <img className="round-icon" src="assets/images/fresh-bread.jpg" alt="" width={48} height={48} />,
-      products: productBloc.freshlyBakedBread,
+      products: breads,
       page: (title, products) => <FreshlyBakedBreadPage title={title} products={products} />,
     },
     {
       title: 'Unique Products',
       icon: <TintedIcon src="assets/images/gem.png" size={45} />,
-      products: productBloc.uniqueProducts,
+      products: unique,
       page: (title, products) => <UniqueProductsPage title={title} products={products} />,
     },
   ];

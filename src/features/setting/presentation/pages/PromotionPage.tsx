@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { OwnLoads, useBloc, useOwnLoadState } from '../../../../core/bloc';
+import { OwnLoads, useBloc, useBlocSelect, useOwnLoadState } from '../../../../core/bloc';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { Colors } from '../../../../res/values/Styles';
 import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
@@ -41,7 +41,7 @@ export function PromotionPage() {
     globalBloc.add(new SetHideNavbarEvent(false));
   });
 
-  const specials = productBloc.specialsProducts;
+  const specials = useBlocSelect(productBloc, () => productBloc.specialsProducts);
   let body;
   if (state instanceof ProductLoaded) {
     body =
