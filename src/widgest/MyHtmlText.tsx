@@ -28,6 +28,23 @@ export function sanitizeServerHtml(text: string): string {
   return purifier.sanitize(decoded, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
 }
 
+// The safe markup of the last texts shown, by their server text: a page shown
+// again (the same product's description) is not cut down anew. Kept small.
+const KEPT_TEXTS = 8;
+const safeHtmlByText = new Map<string, string>();
+
+function safeHtmlOf(text: string): string {
+  let html = safeHtmlByText.get(text);
+  if (html === undefined) {
+    html = sanitizeServerHtml(text);
+    if (safeHtmlByText.size >= KEPT_TEXTS) safeHtmlByText.delete(safeHtmlByText.keys().next().value as string);
+  } else {
+    safeHtmlByText.delete(text);
+  }
+  safeHtmlByText.set(text, html);
+  return html;
+}
+
 /** Links inside the text open nothing; a link to an anchor of the same text scrolls it into view. */
 function onClick(event: MouseEvent<HTMLDivElement>) {
   const link = (event.target as HTMLElement).closest('a');
@@ -44,7 +61,7 @@ function onClick(event: MouseEvent<HTMLDivElement>) {
 }
 
 export function MyHtmlText({ text }: { text: string }) {
-  const html = useMemo(() => sanitizeServerHtml(text), [text]);
+  const html = useMemo(() => safeHtmlOf(text), [text]);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = box.current;

@@ -6,6 +6,8 @@ import { catalogueFrame, ok, productJson, RoutedHttpClient, status, type SentReq
 import { fakePlatform } from '../../../test/fakePlatform';
 import { HomePage, parseShopTime } from '../presentation/pages/HomePage';
 import { ShippingBloc } from '../../shipping/presentation/manager/shipping_bloc';
+import { ProductBloc } from '../../product/presentation/manager/product_bloc';
+import { GetProductByIdEvent } from '../../product/presentation/manager/product_event';
 import type { RecordingToaster } from '../../../core/ui/RecordingToaster';
 
 const customer = {
@@ -128,6 +130,52 @@ describe('the home page', () => {
     await f.settle();
     expect(f.shown.length).toBeGreaterThanOrEqual(before + 2);
     expect(f.shown.at(-1)).toBe(f.shown[before]);
+  });
+});
+
+describe("the home page's product rows", () => {
+  const cards = (f: ReturnType<typeof catalogueFrame>) => [...f.view.container.querySelectorAll('section .product-card')];
+  const skeleton = (f: ReturnType<typeof catalogueFrame>) => f.view.container.querySelector('[aria-label="Loading products"]');
+
+  it("stay as they are, not built again, while a product page loads its product through the shared holder", async () => {
+    const { client } = shop();
+    let answer: (a: ReturnType<typeof ok>) => void = () => undefined;
+    client.on(/getProduct\/p_id/, () => new Promise((r) => (answer = r)));
+    const f = catalogueFrame(client, <HomePage />);
+    await f.settle();
+    const before = cards(f);
+    expect(before).toHaveLength(6);
+
+    f.get(ProductBloc).add(new GetProductByIdEvent({ toaster: { show: () => undefined } } as unknown as RecordingToaster, 2, '0'));
+    await f.settle();
+    expect(f.get(ProductBloc).state.constructor.name).toBe('ProductLoading');
+    expect(skeleton(f)).toBeNull();
+    expect(cards(f)).toEqual(before);
+
+    answer(ok({ product: productJson(2), images: [], options: [], related: [], reviews: [], taxs: {} }));
+    await f.settle();
+    expect(f.get(ProductBloc).state.constructor.name).toBe('ProductLoaded');
+    const after = cards(f);
+    expect(after).toHaveLength(6);
+    after.forEach((card, i) => expect(card).toBe(before[i]));
+  });
+
+  it("show the loading sign while the page's own loads wait for the shop", async () => {
+    let answer: (a: ReturnType<typeof ok>) => void = () => undefined;
+    // the unique products' reply is held back
+    const client = new RoutedHttpClient()
+      .on(/getMainCategories/, ok([]))
+      .on(/getuniqueproducts/, () => new Promise((r) => (answer = r)))
+      .on(/getFeature|getProductSpecials/, ok([productJson(2, { special: '£3.00' })]))
+      .on(/cartproduct/, ok([]));
+    const f = catalogueFrame(client, <HomePage />);
+    await f.settle();
+    expect(skeleton(f)).not.toBeNull();
+    expect(cards(f)).toEqual([]);
+    answer(ok([productJson(3)]));
+    await f.settle();
+    expect(skeleton(f)).toBeNull();
+    expect(cards(f)).toHaveLength(5);
   });
 });
 

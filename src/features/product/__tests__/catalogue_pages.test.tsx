@@ -4,7 +4,7 @@ import { GlobalBloc } from '../../global/global_bloc';
 import { AuthBloc } from '../../auth/presentation/manager/auth_bloc';
 import { User } from '../../auth/domain/entities/User';
 import { ProductBloc } from '../presentation/manager/product_bloc';
-import { SearchProductEvent } from '../presentation/manager/product_event';
+import { GetProductByIdEvent, SearchProductEvent } from '../presentation/manager/product_event';
 import { ProdctsWithLimitPointPage } from '../presentation/pages/ProdctsWithLimitPointPage';
 import { SearchResultPage } from '../presentation/pages/SearchResultPage';
 import { VeganProductsPage } from '../presentation/pages/VeganProductsPage';
@@ -122,5 +122,35 @@ describe('after a failed product request', () => {
     await f.settle();
     expect(names()).toEqual(['Oat Bar']);
     expect(client.requests.map((r) => r.json)).toEqual([{ customer_id: '42' }, { customer_id: '42' }]);
+  });
+});
+
+describe('the Promotions tab under a product page', () => {
+  it("keeps its grid while the product page loads its product; its own refresh shows the loading indicator", async () => {
+    let answerProduct: (a: ReturnType<typeof ok>) => void = () => undefined;
+    let answerRefresh: (a: ReturnType<typeof ok>) => void = () => undefined;
+    const client = new RoutedHttpClient()
+      .on(/getProductSpecials/, ok([productJson(1, { name: 'Bun', special: '£1' })]), 1)
+      .on(/getProductSpecials/, () => new Promise((r) => (answerRefresh = r)))
+      .on(/getProduct\/p_id/, () => new Promise((r) => (answerProduct = r)));
+    const f = catalogueFrame(client, <PromotionPage />);
+    await f.settle();
+    const card = document.querySelector('.product-grid .product-card');
+    expect(names()).toEqual(['Bun']);
+
+    f.get(ProductBloc).add(new GetProductByIdEvent({ toaster: { show: () => undefined } } as never, 1, '0'));
+    await f.settle();
+    expect(loading()).toBe(false);
+    expect(document.querySelector('.product-grid .product-card')).toBe(card);
+    answerProduct(ok({ product: productJson(1, { name: 'Bun' }), images: [], options: [], related: [], reviews: [], taxs: {} }));
+    await f.settle();
+    expect(document.querySelector('.product-grid .product-card')).toBe(card);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await f.settle();
+    expect(loading()).toBe(true);
+    answerRefresh(ok([productJson(2, { name: 'Scone', special: '£2' })]));
+    await f.settle();
+    expect(names()).toEqual(['Scone']);
   });
 });

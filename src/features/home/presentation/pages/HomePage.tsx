@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type 
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { OwnLoads, useBloc, useBlocListener, useBlocSelect, useBlocState, useOwnLoadState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import type { BuildContext } from '../../../../core/ui/BuildContext';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
@@ -39,8 +39,9 @@ import {
   GetUniqueProductsEvent,
   GetVeganProductsEvent,
   SearchProductEvent,
+  type ProductEvent,
 } from '../../../product/presentation/manager/product_event';
-import { ProductLoaded, ProductLoading, ProductNetworkError, ProductServerError } from '../../../product/presentation/manager/product_state';
+import { ProductLoaded, ProductLoading, ProductNetworkError, ProductServerError, type ProductState } from '../../../product/presentation/manager/product_state';
 import { SettingBloc } from '../../../setting/presentation/manager/setting_bloc';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { WishListBloc } from '../../../wishlist/presentation/manager/wish_list_bloc';
@@ -111,12 +112,24 @@ function Categories({ context, onOpen }: { context: BuildContext; onOpen: (c: Ca
   );
 }
 
-function Specials({ context, onSeeAll }: { context: BuildContext; onSeeAll: () => void }) {
+const isProductLoading = (state: ProductState) => state instanceof ProductLoading;
+
+/**
+ * The product holder's state for the page's product rows: only the page's
+ * own loads show their loading (a product page opened over Home loads its
+ * product through the same holder; the rows stay as they are meanwhile).
+ */
+function useRowsState(own: OwnLoads<ProductEvent>) {
+  return useOwnLoadState(useBloc(ProductBloc), own, isProductLoading);
+}
+
+function Specials({ context, own, onSeeAll }: { context: BuildContext; own: OwnLoads<ProductEvent>; onSeeAll: () => void }) {
   const productBloc = useBloc(ProductBloc);
-  const state = useBlocState(productBloc);
+  const state = useRowsState(own);
+  const specials = useBlocSelect(productBloc, () => productBloc.specialsProducts);
   useErrorToast(context, state);
   if (state instanceof ProductLoading) return <ProductLoadingIndicator />;
-  if (!(state instanceof ProductLoaded) || productBloc.specialsProducts.length === 0) return null;
+  if (!(state instanceof ProductLoaded) || specials.length === 0) return null;
   return (
     <section className="product-row home-promotions" aria-label="Promotions">
       <div className="product-row-header">
@@ -129,7 +142,7 @@ function Specials({ context, onSeeAll }: { context: BuildContext; onSeeAll: () =
       </div>
       <div className="product-row-divider" />
       <div className="product-row-cards">
-        {productBloc.specialsProducts.map((p) => (
+        {specials.map((p) => (
           <ProductListItem key={p.productId} product={p} />
         ))}
       </div>
@@ -144,33 +157,37 @@ function TintedIcon({ src, size }: { src: string; size: number }) {
   return <span className="tinted-icon" aria-hidden="true" style={{ width: size, height: size, display: 'inline-block', maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }} />;
 }
 
-function KindRows({ push }: { push: (page: ReactElement) => void }) {
+function KindRows({ own, push }: { own: OwnLoads<ProductEvent>; push: (page: ReactElement) => void }) {
   const productBloc = useBloc(ProductBloc);
-  const state = useBlocState(productBloc);
+  const state = useRowsState(own);
+  const glutenFree = useBlocSelect(productBloc, () => productBloc.glutenFreeProducts);
+  const vegan = useBlocSelect(productBloc, () => productBloc.veganProducts);
+  const breads = useBlocSelect(productBloc, () => productBloc.freshlyBakedBread);
+  const unique = useBlocSelect(productBloc, () => productBloc.uniqueProducts);
   if (!(state instanceof ProductLoaded)) return <ProductLoadingIndicator />;
   const rows: Array<{ title: string; icon: ReactElement; products: Product[]; page: (title: string, products: Product[]) => ReactElement }> = [
     {
       title: 'Gluten Free Products',
       icon: <TintedIcon src="assets/images/gluten-free.png" size={45} />,
-      products: productBloc.glutenFreeProducts,
+      products: glutenFree,
       page: (title, products) => <GlutenFreeProductsPage title={title} products={products} />,
     },
     {
       title: 'Vegan Products',
       icon: <TintedIcon src="assets/images/vegan.png" size={45} />,
-      products: productBloc.veganProducts,
+      products: vegan,
       page: (title, products) => <VeganProductsPage title={title} products={products} />,
     },
     {
       title: 'Freshly Baked Breads',
       icon: <img className="round-icon" src="assets/images/fresh-bread.jpg" alt="" width={48} height={48} />,
-      products: productBloc.freshlyBakedBread,
+      products: breads,
       page: (title, products) => <FreshlyBakedBreadPage title={title} products={products} />,
     },
     {
       title: 'Unique Products',
       icon: <TintedIcon src="assets/images/gem.png" size={45} />,
-      products: productBloc.uniqueProducts,
+      products: unique,
       page: (title, products) => <UniqueProductsPage title={title} products={products} />,
     },
   ];
@@ -216,6 +233,7 @@ export function HomePage() {
   const context = useBuildContext();
   const { pushNewScreen, navigator } = useNavigator();
   const [controller] = useState(() => new TextEditingController());
+  const [ownProductLoads] = useState(() => new OwnLoads(productBloc));
   const [text, setText] = useState('');
   const [closedMessage, setClosedMessage] = useState<string | null>(null);
   const firstVisit = useRef(true);
@@ -227,11 +245,11 @@ export function HomePage() {
     const id = shoppingCustomerId(authBloc.user);
     const idText = String(id);
     categoryBloc.add(new GetCategoriesEvent(context, id));
-    productBloc.add(new GetUniqueProductsEvent(context, idText));
-    productBloc.add(new GetVeganProductsEvent(context, idText));
-    productBloc.add(new GetGlutenFreeProductsEvent(context, idText));
-    productBloc.add(new GetFreshlyBakedBreadEvent(context, idText));
-    productBloc.add(new GetProductSpecialsEvent(context, id));
+    ownProductLoads.add(new GetUniqueProductsEvent(context, idText));
+    ownProductLoads.add(new GetVeganProductsEvent(context, idText));
+    ownProductLoads.add(new GetGlutenFreeProductsEvent(context, idText));
+    ownProductLoads.add(new GetFreshlyBakedBreadEvent(context, idText));
+    ownProductLoads.add(new GetProductSpecialsEvent(context, id));
   };
   const sendFirstVisitLoads = () => {
     sendCatalogueLoads();
@@ -339,12 +357,13 @@ export function HomePage() {
         <Categories context={context} onOpen={openCategory} />
         <Specials
           context={context}
+          own={ownProductLoads}
           onSeeAll={() => {
             push(<PromotionPage />);
             navigator.tabController.jumpToTab(1);
           }}
         />
-        <KindRows push={push} />
+        <KindRows own={ownProductLoads} push={push} />
         <CategoryRows context={context} onOpen={openCategory} />
         <div className="home-end-gap" />
       </IonContent>

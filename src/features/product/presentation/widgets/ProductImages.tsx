@@ -13,6 +13,15 @@ export function ProductImages({ product, images }: { product: Product; images: r
   const thumb = webImage(product.thumb);
   const sources = pictures.map((p) => webImage(p) ?? thumb);
   const many = sources.length > 1;
+  // One picture does not move: it is shown as it stands, with no carousel built for it.
+  if (!many) {
+    const src = sources[0];
+    return (
+      <div className="product-images">
+        <div className="product-images-swiper">{src ? <img className="product-image" src={src} alt="" /> : <div className="product-image" />}</div>
+      </div>
+    );
+  }
   return (
     <div className="product-images">
       <Swiper
@@ -20,9 +29,9 @@ export function ProductImages({ product, images }: { product: Product; images: r
         modules={[Autoplay]}
         slidesPerView={1}
         centeredSlides
-        loop={many}
+        loop
         speed={800}
-        autoplay={many ? { delay: 3000, disableOnInteraction: false } : false}
+        autoplay={{ delay: 3000, disableOnInteraction: false }}
         className="product-images-swiper"
       >
         {sources.map((src, i) => (

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { useEffect } from 'react';
-import { useBloc, useBlocState } from '../../../../core/bloc';
+import { useEffect, useState } from 'react';
+import { OwnLoads, useBloc, useBlocSelect, useOwnLoadState } from '../../../../core/bloc';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { Colors } from '../../../../res/values/Styles';
 import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
@@ -14,29 +14,34 @@ import { GlobalBloc } from '../../../global/global_bloc';
 import { SetHideNavbarEvent } from '../../../global/global_event';
 import { ProductBloc } from '../../../product/presentation/manager/product_bloc';
 import { GetProductSpecialsEvent } from '../../../product/presentation/manager/product_event';
-import { ProductLoaded } from '../../../product/presentation/manager/product_state';
+import { ProductLoaded, ProductLoading, type ProductState } from '../../../product/presentation/manager/product_state';
+
+const isProductLoading = (state: ProductState) => state instanceof ProductLoading;
 
 /** The Promotions tab: the products the shop offers at a special price. */
 export function PromotionPage() {
   const authBloc = useBloc(AuthBloc);
   const productBloc = useBloc(ProductBloc);
   const globalBloc = useBloc(GlobalBloc);
-  const state = useBlocState(productBloc);
+  // Only the tab's own loads take its grid down for the loading sign; a
+  // product page loading its product through the same holder leaves it.
+  const [own] = useState(() => new OwnLoads(productBloc));
+  const state = useOwnLoadState(productBloc, own, isProductLoading);
   const context = useBuildContext();
 
-  const load = () => productBloc.add(new GetProductSpecialsEvent(context, shoppingCustomerId(authBloc.user)));
+  const load = () => own.add(new GetProductSpecialsEvent(context, shoppingCustomerId(authBloc.user)));
 
   useEffect(() => {
     globalBloc.add(new SetHideNavbarEvent(false));
-    productBloc.add(new GetProductSpecialsEvent(context, shoppingCustomerId(authBloc.user)));
-  }, [globalBloc, productBloc, authBloc, context]);
+    own.add(new GetProductSpecialsEvent(context, shoppingCustomerId(authBloc.user)));
+  }, [globalBloc, own, authBloc, context]);
 
   // Every build tells the frame the bar is shown.
   useEffect(() => {
     globalBloc.add(new SetHideNavbarEvent(false));
   });
 
-  const specials = productBloc.specialsProducts;
+  const specials = useBlocSelect(productBloc, () => productBloc.specialsProducts);
   let body;
   if (state instanceof ProductLoaded) {
     body =
