@@ -25,7 +25,7 @@ import { FirebaseMessagingService } from './helper/FirebaseMessagingService';
 import { buildAppObjects } from './injection';
 import { MyApp } from './MyApp';
 import { askStartUpData } from './pages/SplashPage';
-import { platform } from './platform';
+import { platform, startPlatform } from './platform';
 
 function showStartupFailure(message: string): void {
   const root = document.getElementById('root')!;
@@ -44,6 +44,7 @@ function showStartupFailure(message: string): void {
 /** Start-up: the UI toolkit, push, the payment kit's settings, the long-lived objects and the splash's asks, then the root view. */
 export async function main(): Promise<void> {
   setupIonicReact();
+  await startPlatform();
 
   const problem = checkSettings();
   if (problem) {
