@@ -15,12 +15,17 @@ import './theme/order-modes.css';
 
 import { Constants } from './classes/Constants';
 import { checkSettings } from './classes/Settings';
-import { BlocProviders } from './core/bloc';
+import { BlocProviders, type Bloc } from './core/bloc';
+import { ToastCenter } from './core/ui/ToastCenter';
+import { AuthBloc } from './features/auth/presentation/manager/auth_bloc';
+import { SettingBloc } from './features/setting/presentation/manager/setting_bloc';
+import { ShippingBloc } from './features/shipping/presentation/manager/shipping_bloc';
 import { logger } from './core/log/logger';
 import { FirebaseMessagingService } from './helper/FirebaseMessagingService';
 import { buildAppObjects } from './injection';
 import { MyApp } from './MyApp';
-import { platform } from './platform';
+import { askStartUpData } from './pages/SplashPage';
+import { platform, startPlatform } from './platform';
 
 function showStartupFailure(message: string): void {
   const root = document.getElementById('root')!;
@@ -36,9 +41,10 @@ function showStartupFailure(message: string): void {
   root.append(box);
 }
 
-/** Start-up: the UI toolkit, push, the payment kit's settings, then the long-lived objects and the root view. */
+/** Start-up: the UI toolkit, push, the payment kit's settings, the long-lived objects and the splash's asks, then the root view. */
 export async function main(): Promise<void> {
   setupIonicReact();
+  await startPlatform();
 
   const problem = checkSettings();
   if (problem) {
@@ -61,9 +67,14 @@ export async function main(): Promise<void> {
   }
 
   const app = buildAppObjects();
+  // The splash's asks go out now: the banners load while the first screen is built.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const held = <B extends Bloc<any, any>>(type: abstract new (...args: any[]) => B) => app.blocs.find((b) => b instanceof type) as B;
+  const toasts = new ToastCenter();
+  askStartUpData({ auth: held(AuthBloc), setting: held(SettingBloc), shipping: held(ShippingBloc) }, { toaster: toasts });
   createRoot(document.getElementById('root')!).render(
     <BlocProviders blocs={app.blocs}>
-      <MyApp />
+      <MyApp toasts={toasts} />
     </BlocProviders>,
   );
 }

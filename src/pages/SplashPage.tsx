@@ -1,13 +1,13 @@
-import { useEffect, useRef } from 'react';
-import { useBloc, useBlocListener } from '../core/bloc';
-import { afterFrame } from '../core/ui/BuildContext';
+import { useLayoutEffect, useRef } from 'react';
+import { useBloc } from '../core/bloc';
+import { afterFrame, type BuildContext } from '../core/ui/BuildContext';
 import { useBuildContext } from '../core/ui/ToastHost';
 import { useNavigator } from '../core/navigation/useNavigator';
 import { AuthBloc } from '../features/auth/presentation/manager/auth_bloc';
 import { CheckUserIsLogin } from '../features/auth/presentation/manager/auth_event';
 import { GetBannerByNameEvent } from '../features/setting/presentation/manager/setting_event';
 import { SettingBloc } from '../features/setting/presentation/manager/setting_bloc';
-import { SettingLoaded, SettingNetworkError } from '../features/setting/presentation/manager/setting_state';
+import { SettingLoaded, SettingNetworkError, type SettingState } from '../features/setting/presentation/manager/setting_state';
 import { DineInModel } from '../features/shipping/data/models/DineInModel';
 import { QouteModel } from '../features/shipping/data/models/QouteModel';
 import { ShippingBloc } from '../features/shipping/presentation/manager/shipping_bloc';
@@ -24,9 +24,24 @@ export function defaultOrderMode(): QouteModel {
 }
 
 /**
- * The first screen: the logo while the sign-in check, the home banners and
- * the default order mode are asked for. It gives way to the tab frame once
- * the banners have loaded.
+ * The start-up asks: the sign-in check, the home banners and the default
+ * order mode. They go out as soon as the holders exist, so that the banners
+ * are on their way while the splash is still being built.
+ */
+export function askStartUpData(
+  { auth, setting, shipping }: { auth: AuthBloc; setting: SettingBloc; shipping: ShippingBloc },
+  context: BuildContext,
+): void {
+  auth.add(new CheckUserIsLogin(context));
+  setting.add(new GetBannerByNameEvent(context, 'MainBanner'));
+  shipping.add(new SetDeliveryMethode(defaultOrderMode()));
+}
+
+/**
+ * The first screen: the logo while the start-up asks are answered. It gives
+ * way to the tab frame once the banners have loaded (also when they came in
+ * before the splash was on screen). The asks run again when the screen's
+ * size changes.
  */
 export function SplashPage() {
   const authBloc = useBloc(AuthBloc);
@@ -35,20 +50,9 @@ export function SplashPage() {
   const context = useBuildContext();
   const { navigator } = useNavigator();
   const replaced = useRef(false);
+  const latest = useRef<(state: SettingState) => void>(() => undefined);
 
-  useEffect(() => {
-    const start = () => {
-      authBloc.add(new CheckUserIsLogin(context));
-      settingBloc.add(new GetBannerByNameEvent(context, 'MainBanner'));
-      shippingBloc.add(new SetDeliveryMethode(defaultOrderMode()));
-    };
-    start();
-    // The view depends on the screen's size: the steps run again when it changes.
-    window.addEventListener('resize', start);
-    return () => window.removeEventListener('resize', start);
-  }, [authBloc, settingBloc, shippingBloc, context]);
-
-  useBlocListener(settingBloc, (state) => {
+  latest.current = (state) => {
     if (state instanceof SettingLoaded) {
       // However often the page rebuilds, it replaces itself once.
       if (replaced.current) return;
@@ -58,7 +62,22 @@ export function SplashPage() {
     } else if (state instanceof SettingNetworkError) {
       afterFrame(() => UiHelper.showToast(context, 'Check your internet connection', { massageType: MassageType.failed }));
     }
-  });
+  };
+
+  // Listening starts with the first build, before anything is painted, and
+  // first reads the state the start-up asks may already have reached.
+  useLayoutEffect(() => {
+    const stop = settingBloc.subscribe((state) => latest.current(state));
+    latest.current(settingBloc.state);
+    return stop;
+  }, [settingBloc]);
+
+  useLayoutEffect(() => {
+    // The view depends on the screen's size: the asks run again when it changes.
+    const again = () => askStartUpData({ auth: authBloc, setting: settingBloc, shipping: shippingBloc }, context);
+    window.addEventListener('resize', again);
+    return () => window.removeEventListener('resize', again);
+  }, [authBloc, settingBloc, shippingBloc, context]);
 
   return (
     <div className="splash-page" style={{ backgroundColor: Colors.primary }}>

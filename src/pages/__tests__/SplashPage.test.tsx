@@ -1,0 +1,90 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
+import { PersistentTabController } from '../../core/navigation/TabController';
+import { NetworkInfoImpl } from '../../core/network/NetworkInfo';
+import { AuthBloc } from '../../features/auth/presentation/manager/auth_bloc';
+import { SettingBloc } from '../../features/setting/presentation/manager/setting_bloc';
+import { ShippingBloc } from '../../features/shipping/presentation/manager/shipping_bloc';
+import { buildAppObjects } from '../../injection';
+import { FakeReachability } from '../../platform/network/FakeReachability';
+import { AppFrame, RecordingToastCenter } from '../../test/appFrame';
+import { reply } from '../../test/ScriptedHttpClient';
+import { RoutedHttpClient } from '../../test/RoutedHttpClient';
+import { settle } from '../../test/screenHarness';
+import { MainPage } from '../MainPage';
+import { askStartUpData, SplashPage } from '../SplashPage';
+
+const banner = { banner_id: '1', name: 'MainBanner', image: 'https://img.test/1.svg' };
+
+/** The app's holders over a scripted shop, the splash's asks sent as at start, and the splash itself. */
+function start({ online = true }: { online?: boolean } = {}) {
+  const client = new RoutedHttpClient().always('getbannerbyname', reply.ok([banner]));
+  const reachability = new FakeReachability(online);
+  const { blocs } = buildAppObjects(client, new NetworkInfoImpl(reachability));
+  const held = <B,>(type: abstract new (...args: never[]) => B) => blocs.find((b) => b instanceof type) as B;
+  const setting = held(SettingBloc);
+  const toasts = new RecordingToastCenter();
+  const navigator = new AppNavigator({}, new PersistentTabController(0));
+  const replaceRoot = vi.spyOn(navigator, 'replaceRoot').mockResolvedValue();
+  const ask = () => askStartUpData({ auth: held(AuthBloc), setting, shipping: held(ShippingBloc) }, { toaster: toasts });
+  const mount = () =>
+    render(
+      <AppFrame blocs={blocs} toasts={toasts} navigator={navigator} nav={null}>
+        <SplashPage />
+      </AppFrame>,
+    );
+  return { client, setting, toasts, replaceRoot, ask, mount };
+}
+
+describe('splash', () => {
+  it.each([
+    ['the banners came in before the splash was built', false],
+    ['the banners come in after the splash was built', true],
+  ])('gives way to the tab frame once, without a transition, when %s', async (_, mountFirst) => {
+    const s = start();
+    if (mountFirst) s.mount();
+    s.ask();
+    await act(() => s.setting.idle());
+    if (!mountFirst) s.mount();
+    await act(settle);
+    expect(s.replaceRoot.mock.calls).toEqual([[MainPage.routeName, {}, { animated: false }]]);
+    expect(s.client.sent('getbannerbyname')).toHaveLength(1);
+  });
+
+  it.each([
+    ['before', false],
+    ['after', true],
+  ])('offline, tells so and stays when the failure came %s the splash was built', async (_, mountFirst) => {
+    const s = start({ online: false });
+    if (mountFirst) s.mount();
+    s.ask();
+    await act(() => s.setting.idle());
+    if (!mountFirst) s.mount();
+    await act(settle);
+    expect(s.toasts.messages.at(-1)).toBe('Check your internet connection');
+    expect(s.replaceRoot).not.toHaveBeenCalled();
+    expect(s.client.requests).toEqual([]);
+  });
+
+  it('asks again when the screen size changes, and still replaces itself once', async () => {
+    const s = start();
+    s.ask();
+    await act(() => s.setting.idle());
+    const view = s.mount();
+    await act(settle);
+    await act(async () => {
+      window.dispatchEvent(new Event('resize'));
+      await s.setting.idle();
+      await settle();
+    });
+    expect(s.client.sent('getbannerbyname')).toHaveLength(2);
+    expect(s.replaceRoot).toHaveBeenCalledTimes(1);
+
+    // gone from the screen, the splash no longer asks
+    view.unmount();
+    window.dispatchEvent(new Event('resize'));
+    await s.setting.idle();
+    expect(s.client.sent('getbannerbyname')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { createPlatform } from '..';
+import { CapacitorDeviceInfo } from '../device/CapacitorDeviceInfo';
+import { WebDeviceInfo } from '../device/WebDeviceInfo';
+import { CapacitorPaymentKit } from '../payment/CapacitorPaymentKit';
+import { SandboxPaymentKit } from '../payment/SandboxPaymentKit';
+import { CapacitorSqlite } from '../sqlite/CapacitorSqlite';
+import { WebSqlite } from '../sqlite/WebSqlite';
+
+describe('platform services', () => {
+  it.each([
+    ['a browser', false, false, WebDeviceInfo, WebSqlite, SandboxPaymentKit],
+    ['a browser, sandbox payments', false, true, WebDeviceInfo, WebSqlite, SandboxPaymentKit],
+    ['a phone', true, false, CapacitorDeviceInfo, CapacitorSqlite, CapacitorPaymentKit],
+    ['a phone, sandbox payments', true, true, CapacitorDeviceInfo, CapacitorSqlite, SandboxPaymentKit],
+  ])('on %s are the right set', async (_, native, sandbox, device, sqlite, paymentKit) => {
+    const p = await createPlatform(native, sandbox);
+    expect(p.device).toBeInstanceOf(device);
+    expect(p.sqlite).toBeInstanceOf(sqlite);
+    expect(p.paymentKit).toBeInstanceOf(paymentKit);
+  });
+});
