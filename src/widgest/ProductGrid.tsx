@@ -13,7 +13,7 @@ const FIRST_ROWS = 6;
  * The rows drawn before the scroll area is known: those that can fit in the
  * window. Every card more is work before the first rows can show.
  */
-export function firstRowCount(rowCount: number, rowHeight: number, windowHeight: number): number {
+function firstRowCount(rowCount: number, rowHeight: number, windowHeight: number): number {
   const fit = windowHeight > 0 && rowHeight > 0 ? Math.ceil(windowHeight / rowHeight) : FIRST_ROWS;
   return Math.min(rowCount, fit);
 }
