@@ -1,7 +1,6 @@
 import { IonActionSheet, IonContent } from '@ionic/react';
 import { arrowBack, funnel } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { logger } from '../../../../core/log/logger';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
@@ -50,16 +49,12 @@ export function CategoryPage({ categoryId = 0 }: { categoryId?: number }) {
       );
       const answer = await stacks.products.getProducts(categoryId, shoppingCustomerId(authBloc.user));
       if (!live) return;
-      // The grid is drawn in the task that read the reply, before the next
-      // frame: no further frame of the placeholder while the rows wait.
-      flushSync(() => {
-        answer.fold(
-          // The grid says there is no product; the toast tells why.
-          (failure) => UiHelper.showFaildMessage(context, failure),
-          (list) => setProducts(list),
-        );
-        setProductsLoading(false);
-      });
+      answer.fold(
+        // The grid says there is no product; the toast tells why.
+        (failure) => UiHelper.showFaildMessage(context, failure),
+        (list) => setProducts(list),
+      );
+      setProductsLoading(false);
     };
     void getData();
     return () => {
