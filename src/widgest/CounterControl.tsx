@@ -1,5 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { add, remove } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import './counter.css';
 
 export interface CounterControlProps {
@@ -10,6 +9,19 @@ export interface CounterControlProps {
   onMinus: () => void;
   /** The number takes all the width left over (the cart line's counter). */
   fill?: boolean;
+}
+
+/**
+ * The plus and minus strokes, drawn as plain SVG in the button's colour: a
+ * grid of cards holds two counters a card, and an icon component apiece is
+ * costly to set up for every card scrolled into view.
+ */
+function Stroke({ plus }: { plus: boolean }) {
+  return (
+    <svg className="counter-icon" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      <path d={plus ? 'M256 112v288M400 256H112' : 'M400 256H112'} />
+    </svg>
+  );
 }
 
 function Busy() {
@@ -24,7 +36,7 @@ export function CounterControl({ quantity, addLoading, minusLoading, onAdd, onMi
         <Busy />
       ) : (
         <button type="button" className="counter-minus" aria-label="Remove one" onClick={onMinus}>
-          <IonIcon icon={remove} aria-hidden="true" />
+          <Stroke plus={false} />
         </button>
       )}
       <span className="headline3 counter-quantity" aria-label="Quantity">
@@ -34,7 +46,7 @@ export function CounterControl({ quantity, addLoading, minusLoading, onAdd, onMi
         <Busy />
       ) : (
         <button type="button" className="counter-plus" aria-label="Add one" onClick={onAdd}>
-          <IonIcon icon={add} aria-hidden="true" />
+          <Stroke plus />
         </button>
       )}
     </div>

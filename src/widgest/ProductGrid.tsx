@@ -6,8 +6,17 @@ import { ProductListItem } from './ProductListItem';
 
 /** Space around and between the cells. */
 const GAP = 10;
-/** Rows drawn before the scroll area is known (and in tests, which lay nothing out). */
+/** Rows drawn before the scroll area is known, when the window has no height (a test's document). */
 const FIRST_ROWS = 6;
+
+/**
+ * The rows drawn before the scroll area is known: those that can fit in the
+ * window. Every card more is work before the first rows can show.
+ */
+function firstRowCount(rowCount: number, rowHeight: number, windowHeight: number): number {
+  const fit = windowHeight > 0 && rowHeight > 0 ? Math.ceil(windowHeight / rowHeight) : FIRST_ROWS;
+  return Math.min(rowCount, fit);
+}
 
 function useWindowWidth(): number {
   const [width, setWidth] = useState(() => window.innerWidth);
@@ -73,6 +82,9 @@ export function ProductGrid({ products, ratio }: { products: readonly Product[];
     scrollMargin: offset,
     paddingStart: GAP,
     initialRect: { width, height: window.innerHeight },
+    // Rows coming into view are drawn in a task of their own rather than
+    // inside the scroll event: the overscan keeps them ready a frame ahead.
+    useFlushSync: false,
   });
 
   useEffect(() => {
@@ -83,7 +95,7 @@ export function ProductGrid({ products, ratio }: { products: readonly Product[];
   const laidOut = scroller !== null && scroller.clientHeight > 0;
   const rows = laidOut
     ? virtualizer.getVirtualItems().map((v) => ({ index: v.index, top: v.start - offset }))
-    : Array.from({ length: Math.min(rowCount, FIRST_ROWS) }, (_, index) => ({ index, top: GAP + index * rowHeight }));
+    : Array.from({ length: firstRowCount(rowCount, rowHeight, window.innerHeight) }, (_, index) => ({ index, top: GAP + index * rowHeight }));
 
   return (
     <div ref={host} className="product-grid" style={{ height: GAP + rowCount * rowHeight }}>
