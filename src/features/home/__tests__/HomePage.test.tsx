@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
 import { CheckUserIsLogin } from '../../auth/presentation/manager/auth_event';
 import { AuthBloc } from '../../auth/presentation/manager/auth_bloc';
 import { CategoryBloc } from '../../category/presentation/manager/cateogry_bloc';
@@ -9,6 +11,8 @@ import { ShippingBloc } from '../../shipping/presentation/manager/shipping_bloc'
 import { ProductBloc } from '../../product/presentation/manager/product_bloc';
 import { GetProductByIdEvent } from '../../product/presentation/manager/product_event';
 import type { RecordingToaster } from '../../../core/ui/RecordingToaster';
+import { SettingBloc } from '../../setting/presentation/manager/setting_bloc';
+import { MBanner } from '../../setting/domain/entities/MBanner';
 
 const customer = {
   customer_code: 'LC-1', customer_group_id: '1', customer_id: '12', device_token: 'tok', email: 'ann@tovelmark.test',
@@ -208,5 +212,37 @@ describe('the shop-closed test', () => {
     expect(parseShopTime('2026-12-26 18:05')?.getTime()).toBe(new Date(2026, 11, 26, 18, 5).getTime());
     expect(parseShopTime('2026-12-26 18:05:30')?.getTime()).toBe(new Date(2026, 11, 26, 18, 5, 30).getTime());
     expect(parseShopTime('0000-00-00 00:00')).toBeNull();
+  });
+});
+
+describe('the banner carousel', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('turns while it can be seen and stops while it cannot', async () => {
+    const watchers: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          watchers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const banner = (id: number) => new MBanner(id, 'Main', 1, id, 1, `Banner ${id}`, '', `https://img.test/${id}.jpg`, id);
+    const f = catalogueFrame(shop().client, <HomePage />, (blocs) => {
+      const setting = blocs.find((b) => b instanceof SettingBloc) as SettingBloc;
+      setting.mainBanners = [banner(1), banner(2), banner(3)];
+    });
+    await f.settle();
+    const swiper = (f.view.container.querySelector('.swiper') as HTMLElement & { swiper: SwiperInstance }).swiper;
+    expect(swiper.autoplay.running).toBe(true);
+    expect(watchers).toHaveLength(1);
+    const seen = (isIntersecting: boolean) => act(() => watchers[0]!([{ isIntersecting }]));
+    await seen(false);
+    expect(swiper.autoplay.running).toBe(false);
+    await seen(true);
+    expect(swiper.autoplay.running).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { reload, search } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import { OwnLoads, useBloc, useBlocListener, useBlocSelect, useBlocState, useOwnLoadState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
@@ -74,10 +75,26 @@ function Slider() {
   const settingBloc = useBloc(SettingBloc);
   useBlocState(settingBloc);
   const banners = settingBloc.mainBanners;
+  const box = useRef<HTMLDivElement>(null);
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!swiper || !el || typeof IntersectionObserver === 'undefined') return;
+    // The banners turn only while they can be seen: not under a page pushed
+    // over Home, on another tab, or scrolled out of sight.
+    const watch = new IntersectionObserver((entries) => {
+      if (swiper.destroyed || !swiper.autoplay) return;
+      if (entries.at(-1)?.isIntersecting) swiper.autoplay.start();
+      else swiper.autoplay.stop();
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [swiper]);
   return (
-    <div className="home-banner">
+    <div className="home-banner" ref={box}>
       {banners.length > 0 && (
         <Swiper
+          onSwiper={setSwiper}
           modules={[Autoplay]}
           slidesPerView={1.25}
           centeredSlides
