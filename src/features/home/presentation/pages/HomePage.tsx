@@ -42,7 +42,7 @@ import {
   SearchProductEvent,
   type ProductEvent,
 } from '../../../product/presentation/manager/product_event';
-import { ProductLoaded, ProductLoading, ProductNetworkError, ProductServerError, type ProductState } from '../../../product/presentation/manager/product_state';
+import { isProductLoading, ProductLoaded, ProductLoading, ProductNetworkError, ProductServerError } from '../../../product/presentation/manager/product_state';
 import { SettingBloc } from '../../../setting/presentation/manager/setting_bloc';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { WishListBloc } from '../../../wishlist/presentation/manager/wish_list_bloc';
@@ -128,8 +128,6 @@ function Categories({ context, onOpen }: { context: BuildContext; onOpen: (c: Ca
     </div>
   );
 }
-
-const isProductLoading = (state: ProductState) => state instanceof ProductLoading;
 
 /**
  * The product holder's state for the page's product rows: only the page's

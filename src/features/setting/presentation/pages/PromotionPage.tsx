@@ -14,9 +14,7 @@ import { GlobalBloc } from '../../../global/global_bloc';
 import { SetHideNavbarEvent } from '../../../global/global_event';
 import { ProductBloc } from '../../../product/presentation/manager/product_bloc';
 import { GetProductSpecialsEvent } from '../../../product/presentation/manager/product_event';
-import { ProductLoaded, ProductLoading, type ProductState } from '../../../product/presentation/manager/product_state';
-
-const isProductLoading = (state: ProductState) => state instanceof ProductLoading;
+import { isProductLoading, ProductLoaded } from '../../../product/presentation/manager/product_state';
 
 /** The Promotions tab: the products the shop offers at a special price. */
 export function PromotionPage() {
