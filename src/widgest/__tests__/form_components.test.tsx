@@ -222,5 +222,10 @@ describe('date-time editor', () => {
     await ionEvent(picker, 'ionChange', { value: '2051-06-03T12:30' });
     expect(onChanged).toHaveBeenLastCalledWith('Sat, 6/3/2051 12:30:00 PM');
     expect(screen.getByText('Sat, 6/3/2051 12:30:00 PM')).toBeInTheDocument();
+    // Closed before the page goes, as a customer leaves it: a sheet still open
+    // at the end of the file would be closed after the document is gone.
+    await act(async () => {
+      await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss();
+    });
   });
 });
