@@ -44,7 +44,14 @@ export function createShopServer(config: ServerConfig, db: Db, modules: readonly
     }),
   );
 
-  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => send(c, 413, { success: false, response: TOO_LARGE }) }));
+  // The rest of the body is not read, so the connection cannot carry another request: the reply says so.
+  app.use('*', bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => {
+      c.header('Connection', 'close');
+      return send(c, 413, { success: false, response: TOO_LARGE });
+    },
+  }));
 
   const api = new Hono();
 

@@ -2,6 +2,7 @@ import { createShopServer, type ShopServer } from '../src/app.js';
 import { loadConfig } from '../src/core/config.js';
 import { openDatabase } from '../src/core/db.js';
 import { modules } from '../src/features/index.js';
+import { londonTime } from '../src/features/shipping.js';
 
 export const API_KEY = '12345678';
 
@@ -35,6 +36,14 @@ export function testShop(): TestShop {
     },
     close: () => db.close(),
   };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A pick-up time some days from today (negative: ago) on London's clock, as the checkout writes it. */
+export function pickUpAt(days: number, hour: number, minute = 0): string {
+  const t = londonTime(new Date(Date.now() + days * 86_400_000));
+  return `${t.y}-${two(t.mo)}-${two(t.d)} ${two(hour)}:${two(minute)}:00`;
 }
 
 /** Checks a value against a JSON kind as the app's parsers read it. */

@@ -1,7 +1,9 @@
 import { serve } from '@hono/node-server';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API_KEY, testShop, type TestShop } from './harness.js';
+import { PICKUP_PASSED } from '../src/features/order.js';
+import { API_KEY, pickUpAt, testShop, type TestShop } from './harness.js';
 
 /**
  * The shop as a hostile client would probe it: calls the app never makes in
@@ -31,7 +33,7 @@ function orderBody(customer: { id: string; firstname: string; lastname: string; 
     payment_company: '', payment_address_1: '', payment_address_2: '', payment_city: 'London', payment_zone: '', payment_zone_id: '3553',
     payment_country: '', payment_country_id: '222', payment_postcode: '', firstname: customer.firstname, lastname: customer.lastname,
     email: customer.email, telephone: '07700 900456', comment: '', currency: 'GBP', user_agent: 'Android-APP',
-    delivery_time: '2026-12-21 10:30:00', order_status_id: '', shipping_method_code: 'pickup.pickup', shipping_address_id: '0',
+    delivery_time: pickUpAt(1, 10, 30), order_status_id: '', shipping_method_code: 'pickup.pickup', shipping_address_id: '0',
     shipping_firstname: '', shipping_lastname: '', shipping_company: '', shipping_address_1: '', shipping_address_2: '',
     shipping_postcode: '', shipping_city: 'London', shipping_zone_id: '3553', shipping_country_id: '222', reward: '0', vouchers: '',
     coupon: '', table_number: null, ...over,
@@ -281,6 +283,36 @@ describe('request size', () => {
     expect(within).toEqual({ success: true, response: [] });
   });
 
+  it('closes the connection after a 413, and says so, so that the next request goes on a fresh one', async () => {
+    const server = serve({ fetch: shop.app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise<void>((resolve) => (server.listening ? resolve() : server.once('listening', () => resolve())));
+    const port = (server.address() as AddressInfo).port;
+    // one socket, kept alive between requests, as a phone's HTTP client keeps it
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const send = (path: string, body: string) => new Promise<{ status: number; connection?: string; json: any }>((resolve, reject) => {
+      const req = http.request({ agent, host: '127.0.0.1', port, path: `/api${path}/key/${API_KEY}`, method: 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode!, connection: res.headers.connection, json: JSON.parse(text) }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+    try {
+      const big = JSON.stringify({ customer_id: '0', sessionid: 's', email: AMELIA.email, password: 'x'.repeat(2 * 1024 * 1024), os_type: 'Android', device_token: 't' });
+      const tooLarge = await send('/login', big);
+      expect(tooLarge).toEqual({ status: 413, connection: 'close', json: { success: false, response: 'The request is too large.' } });
+      const next = await send('/products', JSON.stringify({ category_id: 30, filter_name: '', page: 1, limit: 2, sort: '', order: '', moduleproduct: '', customer_id: 0 }));
+      expect(next.status).toBe(200);
+      expect(next.json.success).toBe(true);
+      expect(next.connection).toBe('keep-alive');
+    } finally {
+      agent.destroy();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
   it('refuses a password over 1,024 characters without hashing it', async () => {
     const signIn = (password: string) => post('login', {
       customer_id: '0', sessionid: 's', email: AMELIA.email, password, os_type: 'Android', device_token: 't',
@@ -329,5 +361,139 @@ describe('sign-ins beside other calls', () => {
     } finally {
       await new Promise((resolve) => server.close(resolve));
     }
+  });
+});
+
+describe('what an order reply gives away', () => {
+  it('names no device session in an order read back by its customer id', async () => {
+    await add('1', 114);
+    const orderId = await place(AMELIA);
+    const r = await post('getorderbyid', { customer_id: '1', order_id: String(orderId) });
+    expect(r.success).toBe(true);
+    expect(r.response.order_info).toMatchObject({ order_id: String(orderId), customer_id: '1', session_id: '' });
+    expect(JSON.stringify(r)).not.toContain(SESSION);
+  });
+});
+
+describe('texts that name a product', () => {
+  // The shop keeps names HTML-escaped, as its editor saves them: "Olive &amp; Herb Fougasse".
+  const FOUGASSE = 110;
+  const setStock = (n: number) => shop.db.prepare('UPDATE product SET quantity = ? WHERE product_id = ?').run(n, FOUGASSE);
+
+  it.each([
+    ['adding one that is sold out', async () => {
+      setStock(0);
+      return add('1', FOUGASSE);
+    }, 'Sorry, Olive & Herb Fougasse is sold out.'],
+    ['adding more than are left', async () => {
+      setStock(1);
+      return post('addcart', { customer_id: '1', product_id: String(FOUGASSE), option: {}, quantity: '2', sessionid: SESSION });
+    }, 'Sorry, we have only 1 of Olive & Herb Fougasse left.'],
+    ['an option it does not have', async () =>
+      post('addcart', { customer_id: '1', product_id: String(FOUGASSE), option: { 99999: 'x' }, quantity: '1', sessionid: SESSION }),
+    'This option is not offered for Olive & Herb Fougasse.'],
+    ['placing an order after it sold out', async () => {
+      await add('1', FOUGASSE);
+      setStock(0);
+      return post('addordernew', orderBody(AMELIA));
+    }, 'Sorry, Olive & Herb Fougasse is sold out.'],
+    ['completing an order after it sold out', async () => {
+      // paid in full with points, so the free checkout completes it
+      shop.db.prepare('UPDATE product SET points = 100 WHERE product_id = ?').run(FOUGASSE);
+      await add('2', FOUGASSE);
+      const orderId = await place(OLIVER, { reward: '100' });
+      setStock(0);
+      return post('freecheckout', { customer_id: 2, order_id: orderId });
+    }, 'Sorry, Olive & Herb Fougasse is sold out.'],
+  ])('names it in plain text when %s', async (_, act, text) => {
+    expect(await act()).toEqual({ success: false, response: text });
+  });
+});
+
+describe('reward points as typed', () => {
+  // Oliver has 350 points; his Classic Baguette may take up to 240 of them.
+  const priced = (reward: string) => post('calculatprice', {
+    customer_id: 2, sessionid: SESSION, shipping_method_code: 'pickup.pickup', shipping_address_id: 0, shipping_firstname: '',
+    shipping_lastname: '', shipping_company: '', shipping_address_1: '', shipping_address_2: '', shipping_postcode: '',
+    shipping_city: 'London', shipping_zone_id: 3553, shipping_country_id: '222', reward, vouchers: '', coupon: '',
+  });
+  const calls: [string, (reward: string) => Promise<any>, string][] = [
+    ['the price', priced, 'Reward points must be a whole number.'],
+    ['the order', (reward) => post('addordernew', orderBody(OLIVER, { reward })), 'Reward points must be a whole number.'],
+    ['the reward check', (reward) => post('rewardapply', { customer_id: 2, reward }), 'Please enter the number of points you want to use.'],
+  ];
+
+  it.each(['1e2', '0x10', '-5', '+5', '1.0', '1_0', '１０', 'Infinity'])('refuses %j in every call alike', async (reward) => {
+    await add('2', 107);
+    for (const [call, send, refusal] of calls) {
+      const r = await send(reward);
+      expect(r.success, call).toBe(false);
+      expect([r.response].flat(), call).toEqual([refusal]);
+    }
+    expect(shop.db.prepare('SELECT COUNT(*) AS n FROM customer_order WHERE customer_id = 2 AND order_status_id = 0').get()).toEqual({ n: 0 });
+  });
+
+  it.each(['100', ' 100 ', '0100'])('takes %j as 100 points in every call alike', async (reward) => {
+    await add('2', 107);
+    expect((await priced(reward)).response).toContainEqual(expect.objectContaining({ code: 'reward', title: 'Reward Points (100)' }));
+    expect((await post('rewardapply', { customer_id: 2, reward })).response).toMatchObject({ reward: '100' });
+    const orderId = await place(OLIVER, { reward });
+    expect(shop.db.prepare('SELECT reward_used FROM customer_order WHERE order_id = ?').get(orderId)).toEqual({ reward_used: 100 });
+  });
+});
+
+describe('searching with control characters', () => {
+  const search = async (keyword: string) => (await post(`searchproduct/seakeyword/${encodeURIComponent(keyword)}`, { customer_id: 0 })).response.related as { name: string }[];
+  const byName = async (filter: string) => (await post('products', {
+    category_id: 0, filter_name: filter, page: 0, limit: 0, sort: '', order: '', moduleproduct: '', customer_id: 0,
+  })).response as { name: string }[];
+
+  it.each([
+    ['a lone NUL', '\u0000'],
+    ['NULs and spaces', ' \u0000 \u0000 '],
+    ['other control characters', '\u0001\u001b\u007f'],
+  ])('matches nothing for %s, as a keyword and as a name filter', async (_, text) => {
+    expect(await search(text)).toEqual([]);
+    expect(await byName(text)).toEqual([]);
+  });
+
+  it('reads a word with a control character inside it without it, and an empty filter still lists everything', async () => {
+    expect((await search('cinna\u0000mon')).map((p) => p.name)).toContain('Cinnamon Bun');
+    expect((await byName('cinna\u0000mon')).map((p) => p.name)).toContain('Cinnamon Bun');
+    expect((await byName('')).length).toBe(43);
+  });
+});
+
+describe('a pick-up moment', () => {
+  const pickUp = async (deliveryTime: string) => {
+    await add('1', 114);
+    return post('addordernew', orderBody(AMELIA, { delivery_time: deliveryTime }));
+  };
+  const orderModeText = (days: number, hour: number) => {
+    // the order-mode page's "Wed, 12/16/2026 3:45:00 PM"
+    const [date, time] = pickUpAt(days, hour, 15).split(' ');
+    const [y, mo, d] = date.split('-').map(Number);
+    const h = Number(time.slice(0, 2));
+    return `Mon, ${mo}/${d}/${y} ${h % 12 || 12}:15:00 ${h < 12 ? 'AM' : 'PM'}`;
+  };
+
+  it.each([
+    ['yesterday within the opening hours', pickUpAt(-1, 10, 30)],
+    ['a year ago', pickUpAt(-365, 12)],
+    ['yesterday, as the order-mode page writes it', orderModeText(-1, 15)],
+  ])('is refused when it lies in the past: %s', async (_, time) => {
+    expect(await pickUp(time)).toEqual({ success: false, response: PICKUP_PASSED });
+    expect(shop.db.prepare('SELECT COUNT(*) AS n FROM customer_order WHERE order_status_id = 0').get()).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['tomorrow', pickUpAt(1, 10, 30)],
+    ['tomorrow, as the order-mode page writes it', orderModeText(1, 15)],
+  ])('is taken when it lies ahead: %s', async (_, time) => {
+    expect((await pickUp(time)).success).toBe(true);
+  });
+
+  it('is still refused for its hour first, whatever its day', async () => {
+    expect((await pickUp(pickUpAt(-1, 21))).response).toMatch(/^We are open from 8:00 to 18:00/);
   });
 });

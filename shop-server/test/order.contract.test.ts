@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { kindMismatches, testShop, type Kind, type TestShop } from './harness.js';
+import { kindMismatches, pickUpAt, testShop, type Kind, type TestShop } from './harness.js';
 
 let shop: TestShop;
 beforeEach(() => { shop = testShop(); });
@@ -20,7 +20,7 @@ const orderBody = (over: Record<string, string | null> = {}) => ({
   payment_firstname: 'Amelia', payment_lastname: 'Hart', payment_company: '', payment_address_1: '', payment_address_2: '',
   payment_city: 'Londen', payment_zone: '', payment_zone_id: '3553', payment_country: '', payment_country_id: '222',
   payment_postcode: '', firstname: 'Amelia', lastname: 'Hart', email: 'demo@tovelmark.co.uk', telephone: '07700 900123',
-  comment: '', currency: 'GBP', user_agent: 'Android-APP', delivery_time: '2026-12-21 10:30:00', order_status_id: '',
+  comment: '', currency: 'GBP', user_agent: 'Android-APP', delivery_time: pickUpAt(1, 10, 30), order_status_id: '',
   shipping_method_code: 'pickup.pickup', shipping_address_id: '0', shipping_firstname: '', shipping_lastname: '',
   shipping_company: '', shipping_address_1: '', shipping_address_2: '', shipping_postcode: '', shipping_city: 'London',
   shipping_zone_id: '3553', shipping_country_id: '222', reward: '0', vouchers: '', coupon: 'TVM-4821-7730', table_number: null,

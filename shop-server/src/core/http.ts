@@ -72,6 +72,35 @@ export function intIn(v: unknown, min: number, max: number): number {
 /** The highest page number a paged list takes. */
 export const MAX_PAGE = 100_000;
 
+/** Control characters (NUL and the like) other than white space: no text the app types carries them. */
+const CONTROLS = /[^\P{Cc}\s]/gu;
+
+/** A text with its control characters removed; tabs and line breaks stay. */
+export function withoutControls(text: string): string {
+  return text.replace(CONTROLS, '');
+}
+
+/** A count typed as text (reward points): whole decimal digits only, no sign, exponent or "0x"; null otherwise. */
+export function digitsOf(text: string): number | null {
+  const t = text.trim();
+  return /^\d{1,9}$/.test(t) ? Number(t) : null;
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+/**
+ * A name as the shop keeps it (HTML-escaped, as its editor saves it) in
+ * plain text, for the texts of a reply: "Olive &amp; Herb" is "Olive & Herb".
+ * One pass, so "&amp;lt;" is "&lt;".
+ */
+export function plainText(escaped: string): string {
+  return escaped.replace(/&(#x[0-9a-f]{1,6}|#\d{1,7}|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
+    const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
+}
+
 /** Money and other decimals go out as texts with four decimals, as the shop's database keeps them. */
 export function money(n: number): string {
   return (Math.round(n * 10000) / 10000).toFixed(4);

@@ -1,6 +1,6 @@
 import type { FeatureModule } from '../core/module.js';
 import type { Db } from '../core/db.js';
-import { BAD_BODY, checkBody, Refusal, toInt } from '../core/http.js';
+import { BAD_BODY, checkBody, plainText, Refusal, toInt } from '../core/http.js';
 import { findCustomer } from './account-store.js';
 
 /**
@@ -95,6 +95,11 @@ export function catalogueOptions(db: Db, productId: number): CatalogueOption[] {
 }
 
 export const imageUrl = (origin: string, image: string) => (image ? `${origin}/images/${image}` : '');
+
+/** The refusal of more units of a product than are left; the name as the shop keeps it. */
+export function stockRefusal(name: string, left: number): string {
+  return left <= 0 ? `Sorry, ${plainText(name)} is sold out.` : `Sorry, we have only ${left} of ${plainText(name)} left.`;
+}
 
 /** Takes sold units off the shelf. */
 export function takeStock(db: Db, productId: number, quantity: number) {
@@ -201,7 +206,7 @@ export function priceOptions(product: CatalogueProduct, defs: CatalogueOption[],
   let extra = 0;
   for (const [id, raw] of Object.entries(chosen)) {
     const def = byId.get(id);
-    if (!def) throw new Refusal(`This option is not offered for ${product.name}.`);
+    if (!def) throw new Refusal(`This option is not offered for ${plainText(product.name)}.`);
     const base = { product_option_id: id, option_id: def.option_id, name: def.name, type: def.type };
     if (def.type === 'text' || def.type === 'textarea' || def.type === 'datetime' || def.type === 'date' || def.type === 'time') {
       const text = (Array.isArray(raw) ? raw[0] ?? '' : raw).trim();
@@ -409,7 +414,7 @@ export function changeQuantity(db: Db, s: Shopper, productId: number, chosen: Ch
   const line = rows.find((r) => r.option === key);
   const inCart = rows.reduce((n, r) => n + r.quantity, 0);
   if (product.subtract && product.quantity < inCart + delta) {
-    throw new Refusal(product.quantity <= 0 ? `Sorry, ${product.name} is sold out.` : `Sorry, we have only ${product.quantity} of ${product.name} left.`);
+    throw new Refusal(stockRefusal(product.name, product.quantity));
   }
   if (line) {
     db.prepare('UPDATE cart SET quantity = quantity + ? WHERE cart_id = ?').run(delta, line.cart_id);

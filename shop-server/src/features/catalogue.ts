@@ -1,6 +1,6 @@
 import type { FeatureModule } from '../core/module.js';
 import type { Db } from '../core/db.js';
-import { BAD_BODY, checkBody, intIn, MAX_PAGE, MAX_WHOLE, money, Refusal, toInt } from '../core/http.js';
+import { BAD_BODY, checkBody, intIn, MAX_PAGE, MAX_WHOLE, money, Refusal, toInt, withoutControls } from '../core/http.js';
 import { catalogueSchema, FEATURES } from './catalogue-schema.js';
 import { seedCatalogue } from './catalogue-seed.js';
 
@@ -177,7 +177,9 @@ function productRows(db: Db, q: ListQuery): ProductRow[] {
     where.push('p.product_id IN (SELECT related_id FROM product_related WHERE product_id = ?)');
     args.push(q.relatedTo);
   }
-  if (q.filterName) {
+  if (q.filterName === '') {
+    where.push('0'); // a name of control characters alone names no product
+  } else if (q.filterName) {
     where.push("p.name LIKE ? ESCAPE '\\'");
     args.push(likeText(q.filterName));
   }
@@ -247,7 +249,7 @@ const LIST_BODY = {
 function listQueryOf(b: Record<string, unknown>): ListQuery {
   const q: ListQuery = {};
   if (typeof b.category_id === 'number' && b.category_id !== 0) q.categoryId = toInt(b.category_id);
-  if (typeof b.filter_name === 'string' && b.filter_name.trim()) q.filterName = b.filter_name.trim().slice(0, 64);
+  if (typeof b.filter_name === 'string' && b.filter_name.trim()) q.filterName = withoutControls(b.filter_name).trim().slice(0, 64);
   if (typeof b.moduleproduct === 'string' && b.moduleproduct.trim()) {
     const kind = FEATURES.find((f) => f.toLowerCase() === (b.moduleproduct as string).trim().toLowerCase());
     if (!kind) throw new Refusal('This product group is not known.');
@@ -320,7 +322,7 @@ export const catalogueModule: FeatureModule = {
         if (e instanceof Refusal) return { success: false, response: e.text };
         throw e;
       }
-      const words = params.keyword.trim().toLowerCase().split(/\s+/).filter(Boolean).slice(0, 8).map((w) => w.slice(0, 64));
+      const words = withoutControls(params.keyword).trim().toLowerCase().split(/\s+/).filter(Boolean).slice(0, 8).map((w) => w.slice(0, 64));
       return { success: true, response: { related: words.length ? listProducts(db, { words }, origin) : [] } };
     });
 

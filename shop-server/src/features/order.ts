@@ -4,13 +4,14 @@ import type { Db } from '../core/db.js';
 import { BAD_BODY, checkBody, money, Refusal, toInt } from '../core/http.js';
 import {
   addRewardPoints, availablePoints, canonicalOptions, cartReply, catalogueOptions, changeQuantity, emptyCart, imageUrl,
-  loyaltyCode, priceLine, requireShopper, round2, shopperOf, takeStock,
+  loyaltyCode, priceLine, requireShopper, round2, shopperOf, stockRefusal, takeStock,
   type ChosenOptions, type PricedLine, type Shopper,
 } from './cart.js';
 import { findCoupon, priceCheckout, type PriceLine } from './sale.js';
 import { LONDON_ZONE_ID, UK_COUNTRY_ID } from './address.js';
 import {
-  activeMethod, activeTable, DELIVERY_CODE, DINE_IN_CODE, methodCost, PICKUP_CODE, pickupHour, pounds, shopHours,
+  activeMethod, activeTable, DELIVERY_CODE, DINE_IN_CODE, isBefore, londonTime, methodCost, PICKUP_CODE, pickupMoment, pounds,
+  shopHours,
 } from './shipping.js';
 import { seedTime } from './catalogue-seed.js';
 import {
@@ -131,6 +132,7 @@ function findOrder(db: Db, orderId: number): OrderRow | undefined {
 }
 
 const NOT_FOUND = 'We could not find this order.';
+export const PICKUP_PASSED = 'This pick-up time has already passed. Please choose a later time.';
 /** The minimum the card processor takes, in pence. */
 const MINIMUM_CHARGE = 50;
 
@@ -198,10 +200,12 @@ function placeOrder(db: Db, b: OrderBody): number {
   let deliveryTime = b.delivery_time.trim();
   let table = '';
   if (checkout.method.kind === 'pickup') {
-    const hour = pickupHour(deliveryTime);
+    const moment = pickupMoment(deliveryTime);
     const hours = shopHours(db);
-    if (hour === null) throw new Refusal('Please choose a pick-up time.');
-    if (hour < hours.open_hour || hour > hours.close_hour) throw new Refusal(hours.msg);
+    if (moment === null) throw new Refusal('Please choose a pick-up time.');
+    if (moment.h < hours.open_hour || moment.h > hours.close_hour) throw new Refusal(hours.msg);
+    // As the app's own rule: within the opening hours, and not in the past.
+    if (isBefore(moment, londonTime(new Date()))) throw new Refusal(PICKUP_PASSED);
   } else if (checkout.method.kind === 'dine_in') {
     table = b.table_number.trim();
     if (!activeTable(db, table)) throw new Refusal('Please choose one of our tables.');
@@ -214,7 +218,7 @@ function placeOrder(db: Db, b: OrderBody): number {
   }
   for (const l of checkout.lines) {
     if (l.product.subtract && l.product.quantity < l.quantity) {
-      throw new Refusal(`Sorry, we have only ${Math.max(0, l.product.quantity)} of ${l.product.name} left.`);
+      throw new Refusal(stockRefusal(l.product.name, l.product.quantity));
     }
   }
 
@@ -337,7 +341,7 @@ function checkSettlement(db: Db, o: OrderRow & { coupon?: unknown }) {
   ).all(o.order_id) as { product_id: number; name: string; quantity: number; stock: number | null; subtract: number | null }[];
   for (const w of wanted) {
     if (w.subtract && w.stock !== null && w.stock < w.quantity) {
-      throw new Unsettled(w.stock <= 0 ? `Sorry, ${w.name} is sold out.` : `Sorry, we have only ${w.stock} of ${w.name} left.`);
+      throw new Unsettled(stockRefusal(w.name, w.stock));
     }
   }
   if (o.customer_id > 0 && o.reward_used > 0) {
@@ -418,7 +422,8 @@ function orderInfoJson(db: Db, o: OrderRow) {
     currency_code: str('currency_code'),
     currency_value: Number(o.currency_value).toFixed(8),
     customer_id: String(o.customer_id),
-    session_id: o.session_id,
+    // The device the order was placed from is nobody else's business; the key stays for the app's reader.
+    session_id: '',
   };
   for (const k of [
     'guest_pay', 'payment_method_title', 'payment_method_code', 'payment_address_id', 'payment_firstname', 'payment_lastname',

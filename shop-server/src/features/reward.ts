@@ -1,6 +1,6 @@
 import type { FeatureModule } from '../core/module.js';
 import type { Db } from '../core/db.js';
-import { BAD_BODY, checkBody, MAX_PAGE, MAX_WHOLE, Refusal } from '../core/http.js';
+import { BAD_BODY, checkBody, digitsOf, MAX_PAGE, MAX_WHOLE, Refusal } from '../core/http.js';
 import { findCustomer } from './account-store.js';
 import { cartTotals } from './cart.js';
 import { seedTime } from './catalogue-seed.js';
@@ -136,9 +136,8 @@ export const rewardModule: FeatureModule = {
       }
       const customerId = b.customer_id;
       if (!findCustomer(db, customerId)) return refuse('Your account was not found. Please sign in again.');
-      const text = b.reward.trim();
-      if (!/^\d{1,9}$/.test(text) || Number(text) === 0) return refuse('Please enter the number of points you want to use.');
-      const wanted = Number(text);
+      const wanted = digitsOf(b.reward);
+      if (wanted === null || wanted === 0) return refuse('Please enter the number of points you want to use.');
       const balance = pointsBalance(db, customerId);
       if (wanted > balance) return refuse(`You have only ${balance} reward points.`);
       const max = spendablePoints(db, customerId, balance);

@@ -1,6 +1,6 @@
 import type { FeatureModule } from '../core/module.js';
 import type { Db } from '../core/db.js';
-import { checkBody, Refusal, toInt } from '../core/http.js';
+import { checkBody, digitsOf, Refusal, toInt } from '../core/http.js';
 import { ownAddress } from './address.js';
 import { availablePoints, loyaltyCode } from './cart.js';
 import { cartTotals, round2, shopperOf, type PricedLine, type Shopper } from './cart.js';
@@ -101,8 +101,8 @@ export function priceCheckout(db: Db, s: Shopper, input: CheckoutInput, forOrder
   }
 
   let reward: Checkout['reward'] = null;
-  const wanted = input.reward.trim() === '' ? 0 : Number.isInteger(Number(input.reward.trim())) ? Number(input.reward.trim()) : NaN;
-  if (Number.isNaN(wanted) || wanted < 0) throw new Refusal('Reward points must be a whole number.');
+  const wanted = input.reward.trim() === '' ? 0 : digitsOf(input.reward);
+  if (wanted === null) throw new Refusal('Reward points must be a whole number.');
   if (wanted > 0) {
     if (s.customerId === 0) throw new Refusal('Please sign in to use your reward points.');
     const available = availablePoints(db, s.customerId);

@@ -156,23 +156,41 @@ export function minTimeReply(db: Db, now: Date = new Date()) {
   };
 }
 
+/** A wall-clock moment: year, month, day, hour, minute, second. */
+export type WallClock = ReturnType<typeof londonTime>;
+
 /**
- * The hour of a pick-up time as the app writes it: "2026-12-16 15:45:00" from
- * the checkout, or "Wed, 12/16/2026 3:45:00 PM" from the order-mode page.
+ * A pick-up time as the app writes it, on London's wall clock: "2026-12-16
+ * 15:45:00" from the checkout, or "Wed, 12/16/2026 3:45:00 PM" from the
+ * order-mode page.
  */
-export function pickupHour(text: string): number | null {
+export function pickupMoment(text: string): WallClock | null {
   let m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
   if (m) {
     const h = Number(m[4]);
-    return h <= 23 && Number(m[5]) <= 59 ? h : null;
+    if (h > 23 || Number(m[5]) > 59) return null;
+    return { y: +m[1], mo: +m[2], d: +m[3], h, mi: +m[5], s: Number(m[6] ?? 0) };
   }
   m = /^[A-Za-z]{3}, (\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{1,2}):(\d{2}):(\d{2})\s?(AM|PM)$/i.exec(text.trim());
   if (m) {
     const h12 = Number(m[4]);
     if (h12 < 1 || h12 > 12 || Number(m[5]) > 59) return null;
-    return (h12 % 12) + (m[7].toUpperCase() === 'PM' ? 12 : 0);
+    return { y: +m[3], mo: +m[1], d: +m[2], h: (h12 % 12) + (m[7].toUpperCase() === 'PM' ? 12 : 0), mi: +m[5], s: +m[6] };
   }
   return null;
+}
+
+/** The hour of a pick-up time as the app writes it (see pickupMoment). */
+export function pickupHour(text: string): number | null {
+  return pickupMoment(text)?.h ?? null;
+}
+
+/** Whether a wall-clock moment lies before another. */
+export function isBefore(a: WallClock, b: WallClock): boolean {
+  const key = (t: WallClock) => [t.y, t.mo, t.d, t.h, t.mi, t.s];
+  const [ka, kb] = [key(a), key(b)];
+  const i = ka.findIndex((v, n) => v !== kb[n]);
+  return i >= 0 && ka[i] < kb[i];
 }
 
 export function activeTable(db: Db, name: string): boolean {
