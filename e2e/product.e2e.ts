@@ -79,6 +79,38 @@ describe('the product page', () => {
   });
 });
 
+describe("the shop's HTML in a description", () => {
+  it('stays inside its box: a full-screen fixed box in the description leaves Back tappable', async () => {
+    app = await openApp();
+    const { page } = app;
+    // The shop keeps descriptions HTML-escaped; this one draws a red box over the whole screen, above everything.
+    const overlay = '<p>Baked daily.</p><div title="cover" style="position: fixed; inset: 0; width: 100vw; height: 100vh; z-index: 2147483647; background: red">Tap here</div>';
+    const escaped = overlay.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+    await page.route(/\/getProduct\/p_id\/101\//, async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      json.response.product.description = escaped;
+      await route.fulfill({ response: reply, json });
+    });
+    await openProduct(page, 101, 'Country Sourdough Loaf');
+    await expect.poll(() => visible(page, 'Baked daily.'), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(400);
+    await snapshot(page, 'product-page-fixed-overlay');
+
+    const back = page.getByRole('button', { name: 'Back' }).last();
+    const box = (await back.boundingBox())!;
+    // what a finger on Back touches is Back itself, not the shop's box
+    const touched = await page.evaluate(([x, y]) => {
+      const el = document.elementFromPoint(x, y);
+      return { cover: !!el?.closest('[title="cover"]'), back: !!el?.closest('ion-back-button, ion-button, button, [aria-label="Back"]') };
+    }, [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(touched).toEqual({ cover: false, back: true });
+    await back.tap();
+    await expect.poll(() => page.locator('.product-page-body').count()).toBe(0);
+    await atTabFrame(page);
+  });
+});
+
 describe('reviews', () => {
   it('a signed-in customer reads the reviews and sends one', async () => {
     app = await openAsReturningCustomer();

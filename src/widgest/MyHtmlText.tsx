@@ -11,6 +11,14 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
   }
 });
 
+// The shop's markup is laid out in the flow of its box: a style that takes it out of the flow
+// (fixed, absolute, sticky) could lay it over the app's own controls, so `position` goes.
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (!(node instanceof HTMLElement) || !node.hasAttribute('style')) return;
+  node.style.removeProperty('position');
+  if (node.style.length === 0) node.removeAttribute('style');
+});
+
 const ALLOWED_TAGS = [
   'a', 'b', 'blockquote', 'br', 'caption', 'code', 'div', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img',
   'li', 'ol', 'p', 'pre', 's', 'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead',

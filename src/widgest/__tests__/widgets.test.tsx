@@ -34,6 +34,9 @@ describe('server HTML', () => {
     ['only http and https pictures load', '<img src="https://a.test/b.png"><img src="javascript:alert(1)"><img src="data:image/png;base64,AA">', '<img src="https://a.test/b.png"><img><img>'],
     ['line feed then carriage return is removed; the reverse is a plain line break', '<p>a\n\rb\r\nc</p>', '<p>ab\nc</p>'],
     ['iframes and forms go', '<iframe src="https://x.test"></iframe><form><input></form><b>k</b>', '<b>k</b>'],
+    ['a position takes nothing out of the flow; the other styles stay',
+      '<div style="position: fixed; inset: 0; z-index: 9999; color: red">x</div><span style="POSITION:absolute">y</span><i style="position: sticky !important">z</i>',
+      '<div style="inset: 0px; z-index: 9999; color: red;">x</div><span>y</span><i>z</i>'],
   ])('%s', (_, input, output) => {
     expect(sanitizeServerHtml(input)).toBe(output);
   });
