@@ -27,6 +27,35 @@ describe('signing in from the Profile tab', () => {
     expect(await page.locator('ion-tab-bar').isVisible()).toBe(true);
   });
 
+  it('Back pressed while the signed-in page is closing closes it once, with no error, and the app goes on', async () => {
+    app = await openApp();
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openProfileTab(page);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect.poll(() => signInPage(page).isVisible()).toBe(true);
+    // The phone's Back, 50 ms into the sign-in page's own closing (its slide takes some 300 ms).
+    await page.evaluate(() => {
+      const root = document.querySelector('ion-nav')!;
+      const pop = root.pop.bind(root);
+      root.pop = (...args: Parameters<HTMLIonNavElement['pop']>) => {
+        root.pop = pop;
+        setTimeout(() => history.back(), 50);
+        return pop(...args);
+      };
+    });
+    await typeSignIn(page, DEMO.email, DEMO.password);
+    await expect.poll(() => visible(page, DEMO.name), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'Login' }).count()).toBe(0);
+    await page.waitForTimeout(800);
+    expect(errors).toEqual([]);
+    // that Back was the closing: the Profile tab stays, and the app still answers
+    expect(await page.locator('ion-tab-button[tab="profile"].tab-selected').count()).toBe(1);
+    await page.getByRole('button', { name: 'Order History' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Back' }).last().isVisible()).toBe(true);
+  });
+
   it("with a wrong password shows the shop's text and stays on the page", async () => {
     app = await openApp();
     const { page } = app;

@@ -50,7 +50,7 @@ export function renderPage(
   // the pages sit on the tab frame, so the return to it pops the selected tab to its first screen
   vi.spyOn(navigator, 'hasTabFrame', 'get').mockReturnValue(true);
   const backToFrame = vi.spyOn(navigator, 'popTabToRoot').mockResolvedValue();
-  const nav = { pop: vi.fn(async () => true), push: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
+  const nav = { canGoBack: vi.fn(async () => true), pop: vi.fn(async () => true), push: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
   const view = render(
     <AppFrame blocs={objects.blocs} toasts={toasts} navigator={navigator} nav={nav} args={args}>
       {page}

@@ -39,7 +39,7 @@ export function renderScreen(ui: ReactElement, client = new ScriptedHttpClient()
     pushed.push(page);
   });
   const pop = vi.fn(async () => true);
-  const nav = { pop } as unknown as HTMLIonNavElement;
+  const nav = { canGoBack: async () => true, pop } as unknown as HTMLIonNavElement;
   const blocs = { productBloc, cartBloc, wishListBloc, authBloc, shippingBloc, globalBloc };
   const make = (el: ReactElement) => (
     <AppFrame blocs={all} toasts={toasts} navigator={navigator} nav={nav}>

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useBloc } from '../core/bloc';
+import { popStack } from '../core/navigation/closing';
 import { usePageScope } from '../core/navigation/PageScope';
 import { afterFrame, type BuildContext } from '../core/ui/BuildContext';
 import { useBuildContext } from '../core/ui/ToastHost';
@@ -72,9 +73,7 @@ export function useCounterContext(): BuildContext {
       pop: () => {
         const nav = scope.nav();
         if (!nav) return;
-        void nav.canGoBack().then((can) => {
-          if (can) void nav.pop();
-        });
+        void popStack(nav);
       },
     }),
     [base, scope],

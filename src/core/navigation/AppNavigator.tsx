@@ -1,4 +1,6 @@
 import { Suspense, type ReactElement } from 'react';
+import { changesDone, changeStack, isClosing, popStack } from './closing';
+import { PageBoundary } from './PageBoundary';
 import { PageScope, type RouteArgs } from './PageScope';
 import type { PersistentTabController } from './TabController';
 
@@ -41,12 +43,15 @@ export class AppNavigator {
 
   /**
    * A page wrapped so that it knows the stack it sits on and its arguments,
-   * and shows nothing while its code is still loading.
+   * shows nothing while its code is still loading, and fails alone: should
+   * it not draw or its code not load, the failed-page view takes its place.
    */
   static scoped(nav: HTMLIonNavElement | null, page: ReactElement, args: RouteArgs = {}) {
     return () => (
       <PageScope nav={() => nav} args={args}>
-        <Suspense fallback={null}>{page}</Suspense>
+        <PageBoundary>
+          <Suspense fallback={null}>{page}</Suspense>
+        </PageBoundary>
       </PageScope>
     );
   }
@@ -64,14 +69,14 @@ export class AppNavigator {
   async pushNewScreen(page: ReactElement, { withNavBar }: { withNavBar: boolean }): Promise<void> {
     const nav = withNavBar ? this.tab(this.tabController.index) : this.rootNav;
     if (!nav) return;
-    await nav.push(AppNavigator.scoped(nav, page));
+    await changeStack(nav, 'a push', () => nav.push(AppNavigator.scoped(nav, page)));
   }
 
   /** Opens a named route on the given stack (the calling page's own). */
   async pushNamed(nav: HTMLIonNavElement | null, routeName: string, args: RouteArgs = {}): Promise<void> {
     const target = nav ?? this.rootNav;
     if (!target) return;
-    await target.push(AppNavigator.scoped(target, this.build(routeName, args), args));
+    await changeStack(target, `opening ${routeName}`, () => target.push(AppNavigator.scoped(target, this.build(routeName, args), args)));
   }
 
   /**
@@ -81,35 +86,40 @@ export class AppNavigator {
   async replaceRoot(routeName: string, args: RouteArgs = {}, { animated = true }: { animated?: boolean } = {}): Promise<void> {
     const nav = this.rootNav;
     if (!nav) return;
-    await nav.setRoot(AppNavigator.scoped(nav, this.build(routeName, args), args), undefined, animated ? undefined : { animated: false });
+    await changeStack(nav, `replacing the root by ${routeName}`, () =>
+      nav.setRoot(AppNavigator.scoped(nav, this.build(routeName, args), args), undefined, animated ? undefined : { animated: false }));
   }
 
   /** Pops a tab's stack back to its first screen. */
   async popTabToRoot(index: number): Promise<void> {
     const nav = this.tab(index);
-    if (nav && (await nav.canGoBack())) await nav.popToRoot();
+    if (nav) await popStack(nav, { toRoot: true });
   }
 
   /**
    * The platform's back action: pop the page over the bar, else the current
    * tab's top page, else select Home from another tab. Returns false at
    * Home's first screen, where the platform handles it (the app is left).
+   * Back pressed while a page is closing is that closing: it waits for it
+   * and closes nothing more.
    */
   async back(): Promise<boolean> {
-    if (this.rootNav && (await this.rootNav.canGoBack())) {
-      await this.rootNav.pop();
-      return true;
-    }
+    if (this.rootNav && (await AppNavigator.popOrAwait(this.rootNav))) return true;
     const index = this.tabController.index;
     const tabNav = this.tab(index);
-    if (tabNav && (await tabNav.canGoBack())) {
-      await tabNav.pop();
-      return true;
-    }
+    if (tabNav && (await AppNavigator.popOrAwait(tabNav))) return true;
     if (index !== 0) {
       this.tabController.jumpToTab(0);
       return true;
     }
     return false;
+  }
+
+  private static async popOrAwait(nav: HTMLIonNavElement): Promise<boolean> {
+    if (isClosing(nav)) {
+      await changesDone(nav);
+      return true;
+    }
+    return popStack(nav);
   }
 }

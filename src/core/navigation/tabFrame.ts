@@ -1,4 +1,5 @@
 import type { AppNavigator } from './AppNavigator';
+import { popStack } from './closing';
 
 /** The route of the tab frame. */
 export const TAB_FRAME_ROUTE = '/MainPage';
@@ -15,6 +16,6 @@ export async function returnToTabFrame(navigator: AppNavigator): Promise<void> {
     return;
   }
   const root = navigator.root;
-  if (root && (await root.canGoBack())) await root.popToRoot();
+  if (root) await popStack(root, { toRoot: true });
   await navigator.popTabToRoot(navigator.tabController.index);
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import type { AppNavigator } from './AppNavigator';
+import { popStack } from './closing';
 import { usePageScope, type RouteArgs } from './PageScope';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -33,10 +34,12 @@ export function useNavigator(): PageNavigation {
       pushNewScreen: (page, options) => navigator.pushNewScreen(page, options),
       pushNamed: (routeName, args) => navigator.pushNamed(scope.nav(), routeName, args),
       pop: async () => {
-        await scope.nav()?.pop();
+        const nav = scope.nav();
+        if (nav) await popStack(nav);
       },
       popToRoot: async () => {
-        await scope.nav()?.popToRoot();
+        const nav = scope.nav();
+        if (nav) await popStack(nav, { toRoot: true });
       },
     }),
     [navigator, scope],

@@ -1,5 +1,6 @@
 import { useCallback, type ReactElement } from 'react';
 import { AppNavigator } from './AppNavigator';
+import { changeStack } from './closing';
 import { usePageScope } from './PageScope';
 
 /**
@@ -11,7 +12,7 @@ export function usePushHere(): (page: ReactElement) => Promise<void> {
   return useCallback(
     async (page: ReactElement) => {
       const nav = scope.nav();
-      if (nav) await nav.push(AppNavigator.scoped(nav, page));
+      if (nav) await changeStack(nav, 'a push', () => nav.push(AppNavigator.scoped(nav, page)));
     },
     [scope],
   );

@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { popStack } from '../navigation/closing';
 import { usePageScope } from '../navigation/PageScope';
 import type { BuildContext } from './BuildContext';
 import { ToastCenter } from './ToastCenter';
@@ -40,7 +41,7 @@ export function useBuildContext(): BuildContext {
         const nav = scope.nav();
         if (!nav) return;
         popped.current = true;
-        void nav.pop();
+        void popStack(nav);
       },
     }),
     [center, scope],

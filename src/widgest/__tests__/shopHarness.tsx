@@ -30,11 +30,12 @@ export function fakeNav(canGoBack = false) {
   return nav;
 }
 
-/** The page element a recorded push carried (the navigator wraps it in a scope and a suspense boundary). */
+/** The page element a recorded push carried (the navigator wraps it in a scope, an error boundary and a suspense boundary). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function pushedPage(nav: ReturnType<typeof fakeNav>, index = 0): any {
-  const build = nav.push.mock.calls[index][0] as () => ReactElement<{ children: ReactElement<{ children: ReactElement }> }>;
-  return build().props.children.props.children;
+  type Wrapper = ReactElement<{ children: ReactElement<{ children: ReactElement<{ children: ReactElement }> }> }>;
+  const build = nav.push.mock.calls[index][0] as () => Wrapper;
+  return build().props.children.props.children.props.children;
 }
 
 /**

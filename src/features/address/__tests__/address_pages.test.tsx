@@ -242,7 +242,7 @@ describe('AddressPage', () => {
     fireEvent.click(screen.getByText('Delete Address'));
     const yes = await screen.findByText('Yes');
     fireEvent.click(yes);
-    expect(page.nav.pop).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(page.nav.pop).toHaveBeenCalledTimes(2));
     await page.settle();
     expect(page.client.last.json).toEqual({ customer_id: 0, address_id: 7 });
   });

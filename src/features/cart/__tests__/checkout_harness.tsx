@@ -49,7 +49,7 @@ export function checkout() {
   const navigator = new AppNavigator({}, new PersistentTabController(0));
   const pushes = vi.spyOn(navigator, 'pushNewScreen').mockResolvedValue(undefined);
   const replaced = vi.spyOn(navigator, 'replaceRoot').mockResolvedValue(undefined);
-  const nav = { pop: vi.fn(async () => true) } as unknown as HTMLIonNavElement;
+  const nav = { canGoBack: vi.fn(async () => true), pop: vi.fn(async () => true) } as unknown as HTMLIonNavElement;
   const blocs = {
     auth: find(AuthBloc),
     shipping: find(ShippingBloc),

@@ -109,7 +109,7 @@ describe('product page: opening and preset', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(COMMON);
     expect(view.container.querySelector('.product-page-body [role="progressbar"]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(pop).toHaveBeenCalled();
+    await waitFor(() => expect(pop).toHaveBeenCalled());
   });
 });
 
@@ -123,8 +123,8 @@ describe('related products', () => {
     expect(screen.getByText('Related Products')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByText('Fudge Cake')));
     expect(s.productBloc.currentProduct?.productId).toBe(122);
+    await waitFor(() => expect(s.pushed).toHaveLength(1));
     expect(s.pop).toHaveBeenCalledTimes(1);
-    expect(s.pushed).toHaveLength(1);
     expect(s.pushed[0]!.type).toBe(ProductDetailPage);
   });
 });
@@ -139,7 +139,7 @@ describe('pages opened by name without a current product', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(s.client.requests).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(s.pop).toHaveBeenCalled();
+    await waitFor(() => expect(s.pop).toHaveBeenCalled());
   });
 });
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useBloc } from '../../../../core/bloc';
+import { popStack } from '../../../../core/navigation/closing';
 import { usePageScope } from '../../../../core/navigation/PageScope';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { afterFrame } from '../../../../core/ui/BuildContext';
@@ -74,7 +75,7 @@ export function AddressListItem({
           // The new-address page takes the postcode page's place on its stack.
           const nav = scope.nav();
           void (async () => {
-            await nav?.pop();
+            if (nav) await popStack(nav);
             await navigator.pushNamed(nav, '/NewAddressPage', args);
           })();
         }),
