@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { API, API_KEY, type AppSession, onAFreshShop, openApp, shop, snapshot } from './support';
+import { API, API_KEY, APP_URL, type AppSession, onAFreshShop, openApp, shop, snapshot } from './support';
 
 let app: AppSession | null = null;
 onAFreshShop();
@@ -86,6 +86,70 @@ describe('tab frame', () => {
     await app.page.goBack();
     await expect.poll(() => over.count()).toBe(0);
     expect(await app.page.locator('ion-tab-bar').isVisible()).toBe(true);
+  });
+});
+
+describe('a page whose code does not load', () => {
+  const FAILED = 'There is a problem. please try later.';
+  /** Fails every load of the chunk whose name begins so, until `let through` is called. */
+  async function failChunk(session: AppSession, name: string) {
+    let failing = true;
+    let asked = 0;
+    await session.page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?.*)?$`), (route) => {
+      asked += 1;
+      return failing ? route.abort('internetdisconnected') : route.continue();
+    });
+    return { letThrough: () => void (failing = false), asked: () => asked };
+  }
+  const failedView = (session: AppSession) => session.page.locator('.page-failed:visible');
+
+  it('a tab shows the retry view while the tab bar and the other tabs go on; Retry loads it afresh', async () => {
+    app = await openApp({ go: false });
+    const chunk = await failChunk(app, 'WishListPage');
+    const errors: string[] = [];
+    app.page.on('pageerror', (e) => errors.push(e.message));
+    await app.page.goto(APP_URL);
+    await mainPage(app);
+
+    await tabButton(app, 'Wishlist').click();
+    await expect.poll(() => failedView(app!).innerText()).toContain(FAILED);
+    expect(await failedView(app).getByRole('button', { name: 'Retry' }).isVisible()).toBe(true);
+    await snapshot(app.page, 'tab-failed-to-load');
+
+    // the rest of the app goes on
+    await tabButton(app, 'Home').click();
+    await expect.poll(() => selectedTab(app!)).toContain('Home');
+    await tabButton(app, 'Profile').click();
+    await expect.poll(() => app!.page.getByText('Contact us').first().isVisible()).toBe(true);
+
+    // once the code can be had, Retry fetches it again and the page draws
+    await tabButton(app, 'Wishlist').click();
+    await expect.poll(() => failedView(app!).count()).toBe(1);
+    // a failed load is not tried again by itself, only by Retry
+    expect(chunk.asked()).toBe(1);
+    chunk.letThrough();
+    await failedView(app).getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => app!.page.locator('.custom-app-bar-title:visible').allInnerTexts()).toEqual(['Wishlist']);
+    expect(await failedView(app).count()).toBe(0);
+    expect(chunk.asked()).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('a page over the bar shows its title bar with Back, which closes it', async () => {
+    app = await openApp({ go: false });
+    await failChunk(app, 'ProductDetailPage');
+    await app.page.goto(APP_URL);
+    await mainPage(app);
+    await app.page.evaluate(async () => {
+      window.__tovelmarkTest!.setCurrentProduct({ product_id: '101', name: 'Country Sourdough Loaf' });
+      await window.__tovelmarkTest!.open('/ProductPage', false);
+    });
+    await expect.poll(() => failedView(app!).innerText()).toContain(FAILED);
+    expect(await app.page.locator('ion-tab-bar').isVisible()).toBe(false);
+    await snapshot(app.page, 'page-failed-to-load');
+    await app.page.locator('.ion-page:visible', { has: failedView(app) }).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => failedView(app!).count()).toBe(0);
+    await expect.poll(() => app!.page.locator('ion-tab-bar').isVisible()).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { Component, Fragment, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { COMMON_SERVER_ERROR } from '../error/Failures';
 import { logger } from '../log/logger';
 import { popStack } from './closing';
@@ -10,6 +10,9 @@ import { usePageScope } from './PageScope';
 export class PageLoadError extends Error {
   override readonly name = 'PageLoadError';
 }
+
+/** Which drawing of its page a boundary is on: each "Retry" is the next. */
+export const PageAttempt = createContext(0);
 
 /** The component a stack of React's names first: the one that failed, or the page around it. */
 function failedComponent(componentStack: string | null | undefined): string {
@@ -45,7 +48,11 @@ export class PageBoundary extends Component<{ children: ReactNode }, State> {
 
   override render(): ReactNode {
     if (this.state.failed) return <FailedPage onRetry={this.retry} />;
-    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    return (
+      <PageAttempt.Provider value={this.state.attempt} key={this.state.attempt}>
+        {this.props.children}
+      </PageAttempt.Provider>
+    );
   }
 }
 
