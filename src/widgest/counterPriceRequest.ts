@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useBloc } from '../core/bloc';
-import { popStack } from '../core/navigation/closing';
+import { popStack } from '../core/navigation/stackChanges';
 import { usePageScope } from '../core/navigation/PageScope';
 import { afterFrame, type BuildContext } from '../core/ui/BuildContext';
 import { useBuildContext } from '../core/ui/ToastHost';

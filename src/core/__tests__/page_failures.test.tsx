@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../log/logger';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { popStack } from '../navigation/closing';
+import { popStack } from '../navigation/stackChanges';
 import { lazyPage } from '../navigation/lazyPage';
 import { PersistentTabController } from '../navigation/TabController';
 
@@ -142,7 +142,7 @@ describe('Back while a page is closing', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      // the sign-in page closes itself, and Back is pressed twice while it slides away
+      // Back closes the sign-in page, and is pressed twice more while the page slides away
       const closing = navigator.back();
       const presses = [navigator.back(), navigator.back()];
       expect(await Promise.all([closing, ...presses])).toEqual([true, true, true]);

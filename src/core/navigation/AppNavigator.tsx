@@ -1,5 +1,5 @@
 import { Suspense, type ReactElement } from 'react';
-import { changesDone, changeStack, isClosing, popStack } from './closing';
+import { changesDone, changeStack, isClosing, popStack } from './stackChanges';
 import { PageBoundary } from './PageBoundary';
 import { PageScope, type RouteArgs } from './PageScope';
 import type { PersistentTabController } from './TabController';

@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Component, createContext, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { COMMON_SERVER_ERROR } from '../error/Failures';
 import { logger } from '../log/logger';
-import { popStack } from './closing';
+import { popStack } from './stackChanges';
 import { usePageScope } from './PageScope';
 
 /** A page's code that did not arrive: offline, or a new deployment took the old files away. */

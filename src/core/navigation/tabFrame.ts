@@ -1,5 +1,5 @@
 import type { AppNavigator } from './AppNavigator';
-import { popStack } from './closing';
+import { popStack } from './stackChanges';
 
 /** The route of the tab frame. */
 export const TAB_FRAME_ROUTE = '/MainPage';

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import type { AppNavigator } from './AppNavigator';
-import { popStack } from './closing';
+import { popStack } from './stackChanges';
 import { usePageScope, type RouteArgs } from './PageScope';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);

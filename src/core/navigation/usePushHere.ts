@@ -1,6 +1,6 @@
 import { useCallback, type ReactElement } from 'react';
 import { AppNavigator } from './AppNavigator';
-import { changeStack } from './closing';
+import { changeStack } from './stackChanges';
 import { usePageScope } from './PageScope';
 
 /**

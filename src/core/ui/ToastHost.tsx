@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { popStack } from '../navigation/closing';
+import { popStack } from '../navigation/stackChanges';
 import { usePageScope } from '../navigation/PageScope';
 import type { BuildContext } from './BuildContext';
 import { ToastCenter } from './ToastCenter';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useBloc } from '../../../../core/bloc';
-import { popStack } from '../../../../core/navigation/closing';
+import { popStack } from '../../../../core/navigation/stackChanges';
 import { usePageScope } from '../../../../core/navigation/PageScope';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { afterFrame } from '../../../../core/ui/BuildContext';
