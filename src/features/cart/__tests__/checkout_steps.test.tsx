@@ -177,6 +177,13 @@ describe('checkout address step', () => {
     expect(page.toasts.messages).toEqual(['Select One of Your Addresses']);
   });
 
+  it('lists address line 1 and the country apart', async () => {
+    const page = renderPage(<CheckOutAddressBookPage />);
+    page.client.reply(reply.ok([addressJson('3', 'EC1V 4PW')]));
+    await page.settle();
+    expect(screen.getByText('38 Goswell Road, United Kingdom')).toBeInTheDocument();
+  });
+
   it('takes an address only when the shop gives an estimate for it', async () => {
     const page = renderPage(<CheckOutAddressBookPage />);
     page.bloc(AuthBloc).user = amelia();
