@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { API, API_KEY, APP_URL, type AppSession, onAFreshShop, openApp, shop, snapshot } from './support';
+import { openAsCustomer, openRoute, titleIs, toastShows } from './modes-support';
 
 let app: AppSession | null = null;
 onAFreshShop();
@@ -143,5 +144,24 @@ describe('start-up failures', () => {
     });
     await expect.poll(() => app!.page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
     expect(bannerAsks(app)).toBe(1);
+  });
+});
+
+describe('toasts', () => {
+  it('a tap on the title bar under a toast reaches its button, and the toast stays its time', async () => {
+    app = await openAsCustomer();
+    await openRoute(app.page, '/DeliveryAddressPage', true);
+    const page = await titleIs(app.page, 'Delivery Address');
+    await expect.poll(() => page.locator('.address-row').count()).toBe(2);
+    await page.locator('.custom-app-bar').getByText('Continue', { exact: true }).click();
+    await toastShows(app.page, 'Select One of Your Addresses');
+    const toast = await app.page.locator('.app-toast').boundingBox();
+    const back = await page.locator('.custom-app-bar').getByText('Back', { exact: true }).boundingBox();
+    // the toast lies over Back
+    expect(toast!.y).toBeLessThanOrEqual(back!.y + back!.height / 2);
+    expect(toast!.y + toast!.height).toBeGreaterThanOrEqual(back!.y + back!.height / 2);
+    await app.page.mouse.click(back!.x + back!.width / 2, back!.y + back!.height / 2);
+    await expect.poll(() => app!.page.locator('.custom-app-bar-title', { hasText: 'Delivery Address' }).count()).toBe(0);
+    expect(await app.page.locator('.app-toast').innerText()).toBe('Select One of Your Addresses');
   });
 });
