@@ -15,8 +15,8 @@ export interface PageNavigation {
   pushNewScreen(page: ReactElement, options: { withNavBar: boolean }): Promise<void>;
   /** Opens a named route on this page's own stack. */
   pushNamed(routeName: string, args?: RouteArgs): Promise<void>;
-  /** Closes this page. */
-  pop(): Promise<void>;
+  /** Closes this page; `animated: false` takes it away at once, without its slide. */
+  pop(options?: { animated?: boolean }): Promise<void>;
   /** Pops every page of this page's stack above its first one. */
   popToRoot(): Promise<void>;
 }
@@ -32,8 +32,8 @@ export function useNavigator(): PageNavigation {
       args: scope.args,
       pushNewScreen: (page, options) => navigator.pushNewScreen(page, options),
       pushNamed: (routeName, args) => navigator.pushNamed(scope.nav(), routeName, args),
-      pop: async () => {
-        await scope.nav()?.pop();
+      pop: async ({ animated = true } = {}) => {
+        await scope.nav()?.pop(...(animated ? [] : [{ animated: false }]));
       },
       popToRoot: async () => {
         await scope.nav()?.popToRoot();
