@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type AppSession, onAFreshShop, openApp } from './support';
+import { APP_URL, type AppSession, onAFreshShop, openApp, RETURNING_CUSTOMER } from './support';
 import { DEMO, openProfileTab, signInFromProfile, signOut, toast, shot, visible } from './account';
 
 let app: AppSession | null = null;
@@ -60,5 +60,31 @@ describe('a signed-in customer on the profile', () => {
     await shot(page, 'profile-loyalty-code');
     await code.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => code.count()).toBe(0);
+  });
+});
+
+describe('a long e-mail address on the profile', () => {
+  it('stays inside the screen, and its whole text is there for a screen reader', async () => {
+    const long = 'amelia.hart.the.very.long.address.of.a.regular.customer@tovelmark-bakery-and-cafe.co.uk';
+    app = await openApp({ go: false, stored: { ...RETURNING_CUSTOMER, email: long } });
+    const { page } = app;
+    // the shop's record of the customer carries the long address
+    await page.route('**/getcustomerinfo/**', async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, body: (await answer.text()).replaceAll(RETURNING_CUSTOMER.email, long) });
+    });
+    await page.goto(APP_URL);
+    await openProfileTab(page);
+    const email = page.locator('.profile-email');
+    await expect.poll(() => email.textContent()).toBe(long);
+    await shot(page, 'profile-long-email');
+    const box = (await email.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    // nothing of it runs out of its box, and the header keeps it
+    expect(await email.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    const header = (await page.locator('.profile-header').boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(header.y + header.height);
+    expect(await page.getByText(long).count()).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { type AppSession, onAFreshShop, openApp } from './support';
 import { DEMO, openProfileTab, signInFromProfile, signInPage, signOut, toast, typeSignIn, shot, visible } from './account';
 
@@ -104,5 +105,77 @@ describe('signing in from the Profile tab', () => {
     await dialog.getByRole('button', { name: 'Send' }).click();
     await expect.poll(() => toast(page, 'If an account exists for this e-mail address, we have sent it a link to reset your password.').count()).toBe(1);
     await expect.poll(() => dialog.count()).toBe(0);
+  });
+});
+
+describe('an e-mail address with a blank before or after it', () => {
+  /** Each form with an e-mail input: how to reach it, its field, how to send it, its refusal and its call. */
+  const forms: Array<[string, { open: (page: Page) => Promise<Locator>; field: string; send: string; refusal: string; call: string }]> = [
+    [
+      'the sign-in page',
+      {
+        open: async (page) => {
+          await page.getByRole('button', { name: 'Sign In' }).click();
+          const form = signInPage(page);
+          await form.getByLabel('Password').fill(DEMO.password);
+          return form;
+        },
+        field: 'E-Mail',
+        send: 'Login',
+        refusal: 'Email Address not Valid!',
+        call: '/login/',
+      },
+    ],
+    [
+      'the forgotten-password dialog',
+      {
+        open: async (page) => {
+          await page.getByRole('button', { name: 'Sign In' }).click();
+          await signInPage(page).getByRole('button', { name: 'Forgotten Password' }).click();
+          return page.getByRole('alertdialog', { name: 'Forgotten Password' });
+        },
+        field: 'Email',
+        send: 'Send',
+        refusal: 'Email Address not Valid!',
+        call: '/forgotten/',
+      },
+    ],
+    [
+      'the registration page',
+      {
+        open: async (page) => {
+          await page.getByRole('button', { name: 'Register' }).click();
+          const form = page.locator('.ion-page', { has: page.getByText('Subscribe to Newsletter') }).last();
+          await form.getByLabel('First Name').fill('Tom');
+          await form.getByLabel('Last Name').fill('Baker');
+          await form.getByLabel('Phone').fill('07700 900456');
+          await form.getByLabel('Password').fill('Sourdo77');
+          return form;
+        },
+        field: 'E-Mail',
+        send: 'Register',
+        refusal: 'The email address is incorrect!',
+        call: '/register/',
+      },
+    ],
+  ];
+
+  it.each(forms)('fails the check on %s, and nothing is sent', async (_, form) => {
+    app = await openApp();
+    const { page, shopRequests } = app;
+    await openProfileTab(page);
+    const where = await form.open(page);
+    const field = where.getByLabel(form.field, { exact: true });
+    await expect.poll(() => field.isVisible()).toBe(true);
+    // the e-mail keyboard, on an input that hands on what is typed
+    expect(await field.evaluate((el: HTMLInputElement) => [el.type, el.inputMode, el.autocomplete])).toEqual(['text', 'email', 'email']);
+    for (const typed of [` ${DEMO.email}`, `${DEMO.email} `]) {
+      await field.fill(typed);
+      expect(await field.inputValue()).toBe(typed);
+      await where.getByRole('button', { name: form.send, exact: true }).click();
+      await expect.poll(() => toast(page, form.refusal).count()).toBe(1);
+      await page.waitForTimeout(300);
+      expect(shopRequests.filter((r) => r.url().includes(form.call))).toEqual([]);
+    }
   });
 });

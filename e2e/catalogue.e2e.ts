@@ -150,3 +150,45 @@ describe('promotions and points', () => {
     expect(await app.page.locator('.points-row').count()).toBe(0);
   });
 });
+
+describe('the filter sheets', () => {
+  const openers: Array<[string, (s: AppSession) => Promise<void>]> = [
+    [
+      'a category',
+      async (s) => {
+        await s.page.locator('.home-categories .category-item', { hasText: 'Bread' }).click();
+        await expect.poll(() => top(s).locator('.custom-app-bar-title').innerText()).toBe('Bread');
+      },
+    ],
+    [
+      'the search results',
+      async (s) => {
+        await s.page.getByLabel('Search Product').fill('PA-');
+        await s.page.getByLabel('Search Product').press('Enter');
+        await expect.poll(() => top(s).locator('.custom-app-bar-title').innerText()).toBe('Search Result');
+      },
+    ],
+  ];
+
+  it.each(openers)('on %s, a tap on Filter while the sheet is still sliding away opens it again', async (_, openPage) => {
+    app = await home();
+    const page = app.page;
+    await expect.poll(() => page.locator('.home-categories .category-item').count(), { timeout: 10_000 }).toBe(6);
+    await openPage(app);
+    const filter = top(app).getByRole('button', { name: 'Filter' });
+    const choice = page.getByRole('button', { name: 'Show Available Products' });
+    await filter.click();
+    await expect.poll(() => choice.isVisible()).toBe(true);
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    // still sliding away
+    await page.waitForTimeout(120);
+    const box = (await filter.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // long after the closing sheet has gone, the sheet is up
+    await page.waitForTimeout(1200);
+    expect(await choice.isVisible()).toBe(true);
+    await choice.click();
+    await expect.poll(() => choice.isVisible()).toBe(false);
+  });
+});

@@ -140,3 +140,36 @@ describe('an order that points cover completely', () => {
     expect(placed.reward).toBe('240');
   });
 });
+
+describe('the success page', () => {
+  it('is drawn in the first frame of its page: no blank page while it comes in', async () => {
+    await addToCart(customers.priya.customerId, CROISSANT);
+    app = await openSignedIn(customers.priya);
+    const { page } = app;
+    await openConfirm(app);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Pay By Card' }).isVisible()).toBe(true);
+    await enterCard(app, '4242 4242 4242 4242');
+    // every frame from the tap on: how many shown pages of the stacks have nothing in them
+    await page.evaluate(() => {
+      const w = window as unknown as { blankFrames: number; frames: number };
+      w.blankFrames = 0;
+      w.frames = 0;
+      const sample = () => {
+        const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')];
+        w.frames += 1;
+        if (pages.some((p) => p.childElementCount === 0)) w.blankFrames += 1;
+        if (!document.querySelector('.success-payment-page') || w.frames < 5) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.getByRole('button', { name: 'Pay By Card' }).click();
+    await expect.poll(() => page.getByText('Thank you for shopping with us.').isVisible(), { timeout: 10_000 }).toBe(true);
+    const { blankFrames, frames } = await page.evaluate(() => {
+      const w = window as unknown as { blankFrames: number; frames: number };
+      return { blankFrames: w.blankFrames, frames: w.frames };
+    });
+    expect(frames).toBeGreaterThan(5);
+    expect(blankFrames).toBe(0);
+  });
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { API, API_KEY, APP_URL, type AppSession, onAFreshShop, openApp, shop, snapshot } from './support';
+import { openAsCustomer, openRoute, titleIs, toastShows } from './modes-support';
 
 let app: AppSession | null = null;
 onAFreshShop();
@@ -171,5 +172,60 @@ describe('start-up failures', () => {
     await app.page.waitForTimeout(500);
     expect(await app.page.locator('img.splash-logo').isVisible()).toBe(true);
     expect(await app.page.locator('ion-tab-bar').count()).toBe(0);
+  });
+
+  const bannerAsks = (session: AppSession) => session.shopRequests.filter((r) => r.url().includes('/getbannerbyname/')).length;
+
+  it('after a failed banner call, a tap on "Try again" asks once more and goes on to the tabs', async () => {
+    await shop.fault('getbannerbyname', 'status500', { count: 1 });
+    app = await openApp();
+    const retry = app.page.getByRole('button', { name: 'Try again' });
+    await expect.poll(() => retry.isVisible()).toBe(true);
+    await snapshot(app.page, 'splash-try-again');
+    expect(bannerAsks(app)).toBe(1);
+    await retry.click();
+    await expect.poll(() => app!.page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(bannerAsks(app)).toBe(2);
+  });
+
+  it('offline: a tap on the splash sends nothing; back online, the banners are asked for once and the tabs follow', async () => {
+    app = await openApp({ go: false });
+    // the browser's connection flag, switched by the test
+    await app.context.addInitScript(() => {
+      const w = window as unknown as { e2eOnline: boolean };
+      w.e2eOnline = false;
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => w.e2eOnline, configurable: true });
+    });
+    await app.page.goto(APP_URL);
+    await expect.poll(() => app!.page.getByText('Check your internet connection').first().isVisible()).toBe(true);
+    await app.page.locator('img.splash-logo').click();
+    await app.page.waitForTimeout(500);
+    expect(app.shopRequests).toEqual([]);
+
+    await app.page.evaluate(() => {
+      (window as unknown as { e2eOnline: boolean }).e2eOnline = true;
+      window.dispatchEvent(new Event('online'));
+    });
+    await expect.poll(() => app!.page.locator('ion-tab-bar').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(bannerAsks(app)).toBe(1);
+  });
+});
+
+describe('toasts', () => {
+  it('a tap on the title bar under a toast reaches its button, and the toast stays its time', async () => {
+    app = await openAsCustomer();
+    await openRoute(app.page, '/DeliveryAddressPage', true);
+    const page = await titleIs(app.page, 'Delivery Address');
+    await expect.poll(() => page.locator('.address-row').count()).toBe(2);
+    await page.locator('.custom-app-bar').getByText('Continue', { exact: true }).click();
+    await toastShows(app.page, 'Select One of Your Addresses');
+    const toast = await app.page.locator('.app-toast').boundingBox();
+    const back = await page.locator('.custom-app-bar').getByText('Back', { exact: true }).boundingBox();
+    // the toast lies over Back
+    expect(toast!.y).toBeLessThanOrEqual(back!.y + back!.height / 2);
+    expect(toast!.y + toast!.height).toBeGreaterThanOrEqual(back!.y + back!.height / 2);
+    await app.page.mouse.click(back!.x + back!.width / 2, back!.y + back!.height / 2);
+    await expect.poll(() => app!.page.locator('.custom-app-bar-title', { hasText: 'Delivery Address' }).count()).toBe(0);
+    expect(await app.page.locator('.app-toast').innerText()).toBe('Select One of Your Addresses');
   });
 });

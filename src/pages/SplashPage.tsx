@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useBloc } from '../core/bloc';
 import { afterFrame, type BuildContext } from '../core/ui/BuildContext';
 import { useBuildContext } from '../core/ui/ToastHost';
@@ -7,12 +7,20 @@ import { AuthBloc } from '../features/auth/presentation/manager/auth_bloc';
 import { CheckUserIsLogin } from '../features/auth/presentation/manager/auth_event';
 import { GetBannerByNameEvent } from '../features/setting/presentation/manager/setting_event';
 import { SettingBloc } from '../features/setting/presentation/manager/setting_bloc';
-import { SettingLoaded, SettingNetworkError, type SettingState } from '../features/setting/presentation/manager/setting_state';
+import {
+  SettingLoaded,
+  SettingLoading,
+  SettingNetworkError,
+  SettingServerError,
+  SettingUnAuthoriseError,
+  type SettingState,
+} from '../features/setting/presentation/manager/setting_state';
 import { DineInModel } from '../features/shipping/data/models/DineInModel';
 import { QouteModel } from '../features/shipping/data/models/QouteModel';
 import { ShippingBloc } from '../features/shipping/presentation/manager/shipping_bloc';
 import { SetDeliveryMethode } from '../features/shipping/presentation/manager/shipping_event';
 import { MassageType, UiHelper } from '../helper/UiHelper';
+import { platform } from '../platform';
 import { Colors } from '../res/values/Styles';
 import { LOGO_SRC } from '../widgest/CustomAppBar';
 import { Loading } from '../widgest/Loading';
@@ -33,15 +41,24 @@ export function askStartUpData(
   context: BuildContext,
 ): void {
   auth.add(new CheckUserIsLogin(context));
-  setting.add(new GetBannerByNameEvent(context, 'MainBanner'));
+  askBanners(setting, context);
   shipping.add(new SetDeliveryMethode(defaultOrderMode()));
 }
+
+function askBanners(setting: SettingBloc, context: BuildContext): void {
+  setting.add(new GetBannerByNameEvent(context, 'MainBanner'));
+}
+
+/** Whether the last banner ask failed, so that asking again can help. */
+const bannerAskFailed = (state: SettingState) =>
+  state instanceof SettingNetworkError || state instanceof SettingServerError || state instanceof SettingUnAuthoriseError;
 
 /**
  * The first screen: the logo while the start-up asks are answered. It gives
  * way to the tab frame once the banners have loaded (also when they came in
  * before the splash was on screen). The asks run again when the screen's
- * size changes.
+ * size changes. Once the banners could not be had, a tap on the splash or
+ * the connection coming back asks for them once more.
  */
 export function SplashPage() {
   const authBloc = useBloc(AuthBloc);
@@ -51,8 +68,10 @@ export function SplashPage() {
   const { navigator } = useNavigator();
   const replaced = useRef(false);
   const latest = useRef<(state: SettingState) => void>(() => undefined);
+  const [failed, setFailed] = useState(() => bannerAskFailed(settingBloc.state));
 
   latest.current = (state) => {
+    if (!(state instanceof SettingLoading)) setFailed(bannerAskFailed(state));
     if (state instanceof SettingLoaded) {
       // However often the page rebuilds, it replaces itself once.
       if (replaced.current) return;
@@ -79,10 +98,35 @@ export function SplashPage() {
     return () => window.removeEventListener('resize', again);
   }, [authBloc, settingBloc, shippingBloc, context]);
 
+  // After a failed ask only: one more ask per tap or per return of the
+  // connection. Offline, the holder sends nothing and says so.
+  const askAgain = () => {
+    if (bannerAskFailed(settingBloc.state)) askBanners(settingBloc, context);
+  };
+  const askAgainRef = useRef(askAgain);
+  askAgainRef.current = askAgain;
+  useLayoutEffect(
+    () =>
+      platform()
+        .reachability()
+        .onStatusChange((online) => {
+          if (online) askAgainRef.current();
+        }),
+    [],
+  );
+
   return (
-    <div className="splash-page" style={{ backgroundColor: Colors.primary }}>
+    <div className="splash-page" style={{ backgroundColor: Colors.primary }} onClick={askAgain}>
       <div className="splash-space" />
-      <img className="splash-logo" src={LOGO_SRC} alt="Tovelmark" />
+      <div className="splash-logo-box">
+        <img className="splash-logo" src={LOGO_SRC} alt="Tovelmark" />
+        {failed && (
+          // The tap is the splash's own: the line only says what it does.
+          <button type="button" className="splash-retry">
+            Try again
+          </button>
+        )}
+      </div>
       <div className="splash-loading">
         <Loading color={Colors.white} />
       </div>

@@ -24,7 +24,9 @@ const htmlType: Record<InputType, string> = {
   text: 'text',
   name: 'text',
   datetime: 'text',
-  emailAddress: 'email',
+  // A text input with the e-mail keyboard: an e-mail input would strip the
+  // blanks around the address before the app's own check could see them.
+  emailAddress: 'text',
   phone: 'tel',
   number: 'text',
   multiline: 'text',
@@ -77,7 +79,7 @@ export function BrellicodebuildInputWidget({ hint = '', inputType = 'text', maxL
           autoCapitalize={hidden || noLearning || inputType === 'emailAddress' ? 'off' : inputType === 'name' ? 'words' : undefined}
           autoCorrect={hidden || noLearning ? 'off' : undefined}
           spellCheck={hidden || noLearning ? false : undefined}
-          autoComplete={noLearning ? 'off' : undefined}
+          autoComplete={noLearning ? 'off' : inputType === 'emailAddress' ? 'email' : undefined}
         />
       )}
     </div>

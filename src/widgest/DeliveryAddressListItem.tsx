@@ -19,6 +19,9 @@ import { Loading } from './Loading';
 
 const withoutBlankCommas = (text: string) => text.replaceAll(' ,', '');
 
+/** An address line and the country, apart: "14 Brushfield Street, United Kingdom"; an empty line leaves the country alone. */
+const withCountry = (line: string, country: string) => [withoutBlankCommas(line), country].filter((part) => part !== '').join(', ');
+
 /**
  * One saved address to deliver to. A tap asks the shop for a delivery
  * estimate; only an address the shop delivers to is taken and marked.
@@ -66,8 +69,8 @@ export function DeliveryAddressListItem({ address }: { address: Address }) {
     <button type="button" className="address-row" onClick={() => void onTap()}>
       <span className="address-row-lines">
         <span className="headline3 address-row-name">{`${address.firstname} ${address.lastname}`}</span>
-        <span className="headline5">{`${withoutBlankCommas(address.address1)}${address.country}`}</span>
-        <span className="headline5">{`${withoutBlankCommas(address.address2)}${address.country}`}</span>
+        <span className="headline5">{withCountry(address.address1, address.country)}</span>
+        <span className="headline5">{withCountry(address.address2, address.country)}</span>
       </span>
       <span className="address-row-mark">{mark}</span>
     </button>

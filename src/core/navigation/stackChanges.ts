@@ -38,13 +38,14 @@ function enqueue<T>(nav: HTMLIonNavElement, what: string, change: () => Promise<
 }
 
 /** Pops the stack's top page (or all but its first), when it can go back; true when it did. */
-export function popStack(nav: HTMLIonNavElement, { toRoot = false }: { toRoot?: boolean } = {}): Promise<boolean> {
+export function popStack(nav: HTMLIonNavElement, { toRoot = false, animated = true }: { toRoot?: boolean; animated?: boolean } = {}): Promise<boolean> {
   const changes = changesOf(nav);
   changes.closings += 1;
   return enqueue(nav, 'closing a page', async () => {
     try {
       if (!(await nav.canGoBack())) return false;
-      await (toRoot ? nav.popToRoot() : nav.pop());
+      const options = animated ? undefined : { animated: false };
+      await (toRoot ? nav.popToRoot(options) : nav.pop(options));
       return true;
     } finally {
       changes.closings -= 1;

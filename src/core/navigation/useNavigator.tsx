@@ -16,8 +16,8 @@ export interface PageNavigation {
   pushNewScreen(page: ReactElement, options: { withNavBar: boolean }): Promise<void>;
   /** Opens a named route on this page's own stack. */
   pushNamed(routeName: string, args?: RouteArgs): Promise<void>;
-  /** Closes this page. */
-  pop(): Promise<void>;
+  /** Closes this page; `animated: false` takes it away at once, without its slide. */
+  pop(options?: { animated?: boolean }): Promise<void>;
   /** Pops every page of this page's stack above its first one. */
   popToRoot(): Promise<void>;
 }
@@ -33,9 +33,9 @@ export function useNavigator(): PageNavigation {
       args: scope.args,
       pushNewScreen: (page, options) => navigator.pushNewScreen(page, options),
       pushNamed: (routeName, args) => navigator.pushNamed(scope.nav(), routeName, args),
-      pop: async () => {
+      pop: async ({ animated = true } = {}) => {
         const nav = scope.nav();
-        if (nav) await popStack(nav);
+        if (nav) await popStack(nav, { animated });
       },
       popToRoot: async () => {
         const nav = scope.nav();

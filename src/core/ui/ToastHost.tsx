@@ -17,7 +17,7 @@ export function ToastHost({ center, children }: { center: ToastCenter; children:
       {children}
       <div className="app-toast-region" aria-live="polite">
         {shown && (
-          <div key={shown.id} className="app-toast" role="status" style={{ backgroundColor: shown.color }} onClick={() => center.dismiss()}>
+          <div key={shown.id} className="app-toast" role="status" style={{ backgroundColor: shown.color }}>
             {shown.message}
           </div>
         )}

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { PersistentTabController } from '../../core/navigation/TabController';
@@ -7,9 +7,9 @@ import { AuthBloc } from '../../features/auth/presentation/manager/auth_bloc';
 import { SettingBloc } from '../../features/setting/presentation/manager/setting_bloc';
 import { ShippingBloc } from '../../features/shipping/presentation/manager/shipping_bloc';
 import { buildAppObjects } from '../../injection';
-import { FakeReachability } from '../../platform/network/FakeReachability';
 import { AppFrame, RecordingToastCenter } from '../../test/appFrame';
-import { reply } from '../../test/ScriptedHttpClient';
+import { fakePlatform } from '../../test/fakePlatform';
+import { reply, type ScriptedReply } from '../../test/ScriptedHttpClient';
 import { RoutedHttpClient } from '../../test/RoutedHttpClient';
 import { settle } from '../../test/screenHarness';
 import { MainPage } from '../MainPage';
@@ -18,9 +18,11 @@ import { askStartUpData, SplashPage } from '../SplashPage';
 const banner = { banner_id: '1', name: 'MainBanner', image: 'https://img.test/1.svg' };
 
 /** The app's holders over a scripted shop, the splash's asks sent as at start, and the splash itself. */
-function start({ online = true }: { online?: boolean } = {}) {
-  const client = new RoutedHttpClient().always('getbannerbyname', reply.ok([banner]));
-  const reachability = new FakeReachability(online);
+function start({ online = true, first = [] as ScriptedReply[] } = {}) {
+  const client = new RoutedHttpClient().on('getbannerbyname', ...first).always('getbannerbyname', reply.ok([banner]));
+  // The platform's own check: the holders ask it, the splash hears its changes.
+  const reachability = fakePlatform().reachabilityFake;
+  reachability.online = online;
   const { blocs } = buildAppObjects(client, new NetworkInfoImpl(reachability));
   const held = <B,>(type: abstract new (...args: never[]) => B) => blocs.find((b) => b instanceof type) as B;
   const setting = held(SettingBloc);
@@ -34,7 +36,7 @@ function start({ online = true }: { online?: boolean } = {}) {
         <SplashPage />
       </AppFrame>,
     );
-  return { client, setting, toasts, replaceRoot, ask, mount };
+  return { client, reachability, setting, toasts, replaceRoot, ask, mount };
 }
 
 describe('splash', () => {
@@ -86,5 +88,81 @@ describe('splash', () => {
     window.dispatchEvent(new Event('resize'));
     await s.setting.idle();
     expect(s.client.sent('getbannerbyname')).toHaveLength(2);
+  });
+
+  describe('after a failed banner ask', () => {
+    const settled = async (s: ReturnType<typeof start>) => {
+      await s.setting.idle();
+      await settle();
+    };
+
+    it.each([
+      ['a server error', reply.status(500)],
+      ['a refusal', reply.refused('Closed for stock-taking')],
+    ])('after %s, offers "Try again" under the logo; a tap asks once more and gives way to the tab frame', async (_, failure) => {
+      const s = start({ first: [failure] });
+      s.mount();
+      s.ask();
+      await act(() => settled(s));
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+      expect(s.replaceRoot).not.toHaveBeenCalled();
+
+      // the connection did not change: that alone asks nothing
+      await act(async () => {
+        s.reachability.setOnline(false);
+        await settled(s);
+      });
+      expect(s.client.sent('getbannerbyname')).toHaveLength(1);
+      s.reachability.online = true;
+
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+        await settled(s);
+      });
+      expect(s.client.sent('getbannerbyname')).toHaveLength(2);
+      expect(s.replaceRoot).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    });
+
+    it('offline: a tap sends nothing; the connection coming back asks once, and the tab frame follows', async () => {
+      const s = start({ online: false });
+      const view = s.mount();
+      s.ask();
+      await act(() => settled(s));
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+      await act(async () => {
+        fireEvent.click(view.container.querySelector('.splash-page')!);
+        await settled(s);
+      });
+      expect(s.client.requests).toEqual([]);
+      expect(s.toasts.messages.at(-1)).toBe('Check your internet connection');
+
+      await act(async () => {
+        s.reachability.setOnline(true);
+        await settled(s);
+      });
+      expect(s.client.sent('getbannerbyname')).toHaveLength(1);
+      expect(s.replaceRoot).toHaveBeenCalledTimes(1);
+
+      // loaded: neither a tap nor another return of the connection asks again
+      await act(async () => {
+        fireEvent.click(view.container.querySelector('.splash-page')!);
+        s.reachability.setOnline(true);
+        await settled(s);
+      });
+      expect(s.client.sent('getbannerbyname')).toHaveLength(1);
+      view.unmount();
+      expect(s.reachability.listening).toBe(0);
+    });
+
+    it('a tap before any answer asks nothing more', async () => {
+      const s = start();
+      const view = s.mount();
+      s.ask();
+      fireEvent.click(view.container.querySelector('.splash-page')!);
+      await act(() => settled(s));
+      expect(s.client.sent('getbannerbyname')).toHaveLength(1);
+    });
   });
 });

@@ -7,4 +7,15 @@ export class CapacitorReachability implements Reachability {
     const status = await Network.getStatus();
     return status.connected;
   }
+
+  onStatusChange(listener: (online: boolean) => void): () => void {
+    let stopped = false;
+    const handle = Network.addListener('networkStatusChange', (status) => {
+      if (!stopped) listener(status.connected);
+    });
+    return () => {
+      stopped = true;
+      void handle.then((h) => h.remove());
+    };
+  }
 }

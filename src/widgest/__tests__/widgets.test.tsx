@@ -61,7 +61,7 @@ describe('BrellicodebuildInputWidget', () => {
 
   it.each([
     ['visiblePassword', 'password', true],
-    ['emailAddress', 'email', false],
+    ['emailAddress', 'text', false],
     ['text', 'text', false],
   ] as const)('%s shows as %s and blocks copy: %s', (inputType, htmlType, blocked) => {
     render(<BrellicodebuildInputWidget hint="Field" inputType={inputType} />);
@@ -70,5 +70,14 @@ describe('BrellicodebuildInputWidget', () => {
     const copy = new Event('copy', { bubbles: true, cancelable: true });
     field.dispatchEvent(copy);
     expect(copy.defaultPrevented).toBe(blocked);
+  });
+
+  it('an e-mail input asks for the e-mail keyboard and autofill, and hands on its blanks as typed', () => {
+    const controller = new TextEditingController();
+    render(<BrellicodebuildInputWidget hint="E-mail" inputType="emailAddress" controller={controller} />);
+    const field = screen.getByPlaceholderText('E-mail') as HTMLInputElement;
+    expect([field.type, field.inputMode, field.autocomplete]).toEqual(['text', 'email', 'email']);
+    fireEvent.change(field, { target: { value: ' ann@example.com ' } });
+    expect(getValue(controller)).toBe(' ann@example.com ');
   });
 });

@@ -267,6 +267,22 @@ describe('AddressBookPage', () => {
 });
 
 describe('DeliveryAddressPage', () => {
+  it('shows each address line apart from the country, without its blank commas', async () => {
+    const page = renderPage(<DeliveryAddressPage />);
+    page.client.reply(
+      reply.ok([
+        addressJson('1', { address_1: '14 Brushfield Street', address_2: '' }),
+        addressJson('2', { address_1: '3 Pancras Square ,', address_2: 'Second floor' }),
+      ]),
+    );
+    await page.settle();
+    const rows = [...document.querySelectorAll('.address-row-lines')].map((row) => [...row.children].slice(1).map((line) => line.textContent));
+    expect(rows).toEqual([
+      ['14 Brushfield Street, United Kingdom', 'United Kingdom'],
+      ['3 Pancras Square, United Kingdom', 'Second floor, United Kingdom'],
+    ]);
+  });
+
   it("shows a server error's toast once for each arrival of the state, not on each rebuild", async () => {
     const page = renderPage(<DeliveryAddressPage />);
     page.client.reply(reply.refused('Please sign in.'));

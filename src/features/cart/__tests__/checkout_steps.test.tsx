@@ -177,6 +177,13 @@ describe('checkout address step', () => {
     expect(page.toasts.messages).toEqual(['Select One of Your Addresses']);
   });
 
+  it('lists address line 1 and the country apart', async () => {
+    const page = renderPage(<CheckOutAddressBookPage />);
+    page.client.reply(reply.ok([addressJson('3', 'EC1V 4PW')]));
+    await page.settle();
+    expect(screen.getByText('38 Goswell Road, United Kingdom')).toBeInTheDocument();
+  });
+
   it('takes an address only when the shop gives an estimate for it', async () => {
     const page = renderPage(<CheckOutAddressBookPage />);
     page.bloc(AuthBloc).user = amelia();
@@ -291,6 +298,46 @@ describe('guest details', () => {
     expect(user).toMatchObject({ ...expected, customerId: 0, guest: 'true', customerCode: '' });
     expect(user.sessionid).toBeTruthy();
     expect(page.nav.pop).toHaveBeenCalledTimes(1);
+    expect(page.pushNewScreen.mock.calls[0][1]).toEqual({ withNavBar: false });
+  });
+});
+
+describe('a step that gives way to the next', () => {
+  const type = (hint: string, text: string) => fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });
+  const steps: Array<[string, () => Promise<ReturnType<typeof renderPage>>]> = [
+    [
+      'delivery address',
+      async () => {
+        const page = renderPage(<CheckOutAddressBookPage />);
+        page.bloc(AuthBloc).user = amelia();
+        page.client.reply(reply.ok([addressJson('3', 'EC1V 4PW')]));
+        await page.settle();
+        page.client.reply(reply.ok({ code: 'formula_based.formula_based_0', text: '£4.50' }));
+        fireEvent.click(screen.getByText('Oliver Bennett').closest('button')!);
+        await page.settle();
+        await waitFor(() => expect(document.querySelector('[aria-label="Chosen"]')).not.toBeNull());
+        return page;
+      },
+    ],
+    [
+      'guest details',
+      async () => {
+        const page = renderPage(<GuestCheckOutInformationPage />);
+        type('First Name', 'Ann');
+        type('Last Name', 'Hart');
+        type('E-Mail', 'ann@example.co.uk');
+        type('Phone', '07700 900555');
+        return page;
+      },
+    ],
+  ];
+
+  it.each(steps)('%s: Continue takes the step away without its slide, then the next step comes in', async (_, ready) => {
+    const page = await ready();
+    fireEvent.click(screen.getByText('Continue'));
+    await waitFor(() => expect(page.pushNewScreen).toHaveBeenCalledTimes(1));
+    expect(page.nav.pop.mock.calls).toEqual([[{ animated: false }]]);
+    expect(page.nav.pop.mock.invocationCallOrder[0]).toBeLessThan(page.pushNewScreen.mock.invocationCallOrder[0]);
     expect(page.pushNewScreen.mock.calls[0][1]).toEqual({ withNavBar: false });
   });
 });

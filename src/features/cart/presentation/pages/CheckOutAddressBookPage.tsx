@@ -39,7 +39,8 @@ export function CheckOutAddressBookPage() {
       UiHelper.showToast(context, 'Select One of Your Addresses', { massageType: MassageType.info });
       return;
     }
-    await pop();
+    // This step leaves the stack at once: the customer sees one move, forward.
+    await pop({ animated: false });
     await navigator.pushNewScreen(<screens.ConfirmPage />, { withNavBar: false });
   };
 

@@ -57,7 +57,8 @@ export function GuestCheckOutInformationPage() {
   const goOn = async (details: GuestDetails) => {
     const sessionId = await GlobalHelper.getSessionId();
     authBloc.add(new LoginGuestUser(guestUser(details, sessionId)));
-    await pop();
+    // This step leaves the stack at once: the customer sees one move, forward.
+    await pop({ animated: false });
     await navigator.pushNewScreen(<screens.CheckoutDeliveryMethodePage />, { withNavBar: false });
   };
 

@@ -10,6 +10,7 @@ import { useOnce } from '../../../../core/ui/useOnce';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import { orderRepository, saleRepository } from '../../../../injection';
+import * as screens from '../../../../pages/screens';
 import { platform } from '../../../../platform';
 import type { CardDetails } from '../../../../platform/payment/PaymentKit';
 import { Colors } from '../../../../res/values/Styles';
@@ -159,6 +160,9 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
     orderBloc.add(new SetOrderState(new OrderLoaded()));
     saleBloc.add(new GetClientSecretEvent(context, String(placed.orderId)));
   };
+
+  // The success page's code arrives while the payment runs: it then shows at once.
+  useOnce(() => void screens.SuccessPaymentPage.preload().catch(() => undefined));
 
   // Entry: build the order from the held order mode and place it, once.
   useOnce(() => {

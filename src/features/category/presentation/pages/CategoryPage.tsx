@@ -108,7 +108,8 @@ export function CategoryPage({ categoryId = 0 }: { categoryId?: number }) {
         mode="ios"
       header="Filter"
         cssClass="filter-sheet"
-        onDidDismiss={() => setFilterOpen(false)}
+        // Closed as soon as it starts sliding away: a tap on Filter meanwhile opens it again.
+        onWillDismiss={() => setFilterOpen(false)}
         buttons={[
           { text: 'Show Available Products', handler: () => setProducts((list) => list.filter((p) => p.quantity > 0)) },
           {

@@ -47,7 +47,7 @@ export function SearchResultPage() {
         {body}
         <div className="catalogue-bottom-gap" />
       </IonContent>
-      <FilterDialog isOpen={filterOpen} onDidDismiss={() => setFilterOpen(false)} />
+      <FilterDialog isOpen={filterOpen} onWillDismiss={() => setFilterOpen(false)} />
     </>
   );
 }
