@@ -170,6 +170,15 @@ export function createShopServer(config: ServerConfig, db: Db, modules: readonly
       faults.arm(b.endpoint, { kind: b.kind as FaultKind, count: b.count ?? 1, text: b.text, delayMs: b.delayMs });
       return send(c, 200, { ok: true });
     });
+    // What the shop holds of a customer's orders and their payments, for the browser tests to check.
+    app.get('/__test/payments/:customerId', (c) => {
+      const rows = db.prepare(
+        `SELECT o.order_id, o.order_status_id, i.status, i.amount FROM customer_order o
+         LEFT JOIN payment_intent i ON i.order_id = o.order_id
+         WHERE o.customer_id = ? ORDER BY o.order_id, i.rowid`,
+      ).all(Number(c.req.param('customerId')) || 0);
+      return send(c, 200, rows);
+    });
     app.post('/__test/reset', (c) => {
       faults.clear();
       resetDatabase(db, modules);
