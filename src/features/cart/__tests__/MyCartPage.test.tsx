@@ -85,9 +85,8 @@ describe('My Cart: lines and sub-total', () => {
     fireEvent.click(screen.getByText('Remove All'));
     fireEvent.click(screen.getByText('Checkout'));
     fireEvent.click(fab());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    // checkout first settles any payment left in doubt (none here)
+    await waitFor(() => expect(h.toasts).toHaveLength(3));
     expect(h.toasts).toEqual(Array(3).fill({ message: 'The shopping cart is already empty!', color: FAILED }));
     expect(shownAlert('Remove all items')).toBeNull();
   });
