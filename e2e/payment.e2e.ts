@@ -98,9 +98,10 @@ describe('paying for a dine-in order', () => {
     expect(await page.getByRole('dialog', { name: 'Please wait' }).count()).toBe(0);
   });
 
-  it('when the first payment report fails: a retry reports again, without a second charge, and the order ends paid', async () => {
+  it('when the first payment report and the order\'s read-back fail: a retry reports again, without a second charge, and the order ends paid', async () => {
     await addToCart(customers.priya.customerId, CROISSANT);
     await shop.fault('retrievepayment', 'status500');
+    await shop.fault('getorderbyid', 'status500');
     app = await openSignedIn(customers.priya);
     const { page } = app;
     await openConfirm(app);
@@ -109,7 +110,8 @@ describe('paying for a dine-in order', () => {
     await page.getByRole('button', { name: 'Pay By Card' }).click();
     await expect.poll(() => page.getByText('There is a problem. please try later.').isVisible()).toBe(true);
     await expect.poll(() => page.getByRole('dialog', { name: 'Please wait' }).count()).toBe(0);
-    expect((await history('3')).query).toHaveLength(0);
+    // the charge settled the order in the shop already; the page has not heard of it yet
+    expect((await history('3')).query).toHaveLength(1);
 
     await page.getByRole('button', { name: 'Pay By Card' }).click();
     await expect.poll(() => page.getByText('Thank you for shopping with us.').isVisible()).toBe(true);

@@ -125,6 +125,12 @@ export const shop = {
     const r = await fetch(`${SHOP_URL}/__test/reset`, { method: 'POST' });
     if (!r.ok) throw new Error('shop reset failed');
   },
+  /** A customer's orders with each payment made for them (status, amount in pence), as the shop holds them. */
+  async payments(customerId: string): Promise<Array<{ order_id: number; order_status_id: number; status: string | null; amount: number | null }>> {
+    const r = await fetch(`${SHOP_URL}/__test/payments/${customerId}`);
+    if (!r.ok) throw new Error('cannot read the payments');
+    return r.json();
+  },
   /** Makes the next `count` answers of a call fail in the given way. */
   async fault(endpoint: string, kind: string, options: { count?: number; text?: string; delayMs?: number } = {}): Promise<void> {
     const r = await fetch(`${SHOP_URL}/__test/faults`, { method: 'POST', body: JSON.stringify({ endpoint, kind, ...options }) });

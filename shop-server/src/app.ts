@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { serveStatic } from '@hono/node-server/serve-static';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import type { ServerConfig } from './core/config.js';
 import { serverRoot } from './core/config.js';
@@ -27,6 +28,44 @@ export interface ShopServer {
 
 function send(c: Context, status: number, body: unknown) {
   return c.body(JSON.stringify(body), status as 200, { 'Content-Type': JSON_TYPE });
+}
+
+/** The longest a lost reply holds its connection open. */
+const LOST_REPLY_HOLD_MS = 5 * 60_000;
+
+/** A reply that never comes: the connection stays open and silent until the caller gives up. */
+async function silence(c: Context): Promise<Response> {
+  const socket = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket;
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, LOST_REPLY_HOLD_MS);
+    socket?.once('close', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+  socket?.destroy();
+  return c.body(null, 204);
+}
+
+/** A reply whose connection breaks after its first bytes: the caller gets a truncated body. */
+function cutReply(c: Context, status: number, body: unknown): Response {
+  const socket = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket;
+  const whole = new TextEncoder().encode(JSON.stringify(body));
+  let sent = false;
+  const stream = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (!sent) {
+        sent = true;
+        controller.enqueue(whole.slice(0, Math.max(1, Math.floor(whole.length / 2))));
+        return;
+      }
+      // Once the first bytes are out, the connection breaks.
+      await new Promise((r) => setTimeout(r, 20));
+      socket?.destroy();
+      controller.close();
+    },
+  });
+  return new Response(stream, { status, headers: { 'Content-Type': JSON_TYPE, 'Content-Length': String(whole.length) } });
 }
 
 export function createShopServer(config: ServerConfig, db: Db, modules: readonly FeatureModule[] = allModules): ShopServer {
@@ -61,6 +100,7 @@ export function createShopServer(config: ServerConfig, db: Db, modules: readonly
     }
     const fault = config.testMode ? faults.take(name) : undefined;
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.delayMs ?? 1000));
+    if (fault?.kind === 'lose') return silence(c);
     switch (fault?.kind) {
       case 'status500':
         return send(c, 500, { success: false, response: 'Internal Server Error' });
@@ -86,20 +126,29 @@ export function createShopServer(config: ServerConfig, db: Db, modules: readonly
         return send(c, 200, { success: false, response: BAD_BODY });
       }
     }
+    let status = 200;
+    let reply: unknown;
     try {
-      const reply = await handler({
+      reply = await handler({
         params: c.req.param() as Record<string, string>,
         body,
         db,
         origin: new URL(c.req.url).origin,
         hono: c,
       });
-      return send(c, 200, reply);
     } catch (e) {
-      if (e instanceof Refusal) return send(c, 200, { success: e.success, [e.key]: e.text });
-      console.error(`[shop-server] ${name} failed:`, e);
-      return send(c, 500, { success: false, response: 'Internal Server Error' });
+      if (e instanceof Refusal) {
+        reply = { success: e.success, [e.key]: e.text };
+      } else {
+        console.error(`[shop-server] ${name} failed:`, e);
+        status = 500;
+        reply = { success: false, response: 'Internal Server Error' };
+      }
     }
+    // The shop has done its work; the reply may still be lost on its way back.
+    if (fault?.kind === 'loseReply') return silence(c);
+    if (fault?.kind === 'cut') return cutReply(c, status, reply);
+    return send(c, status, reply);
   };
 
   const routes: ApiRoutes = {
@@ -127,6 +176,15 @@ export function createShopServer(config: ServerConfig, db: Db, modules: readonly
       }
       faults.arm(b.endpoint, { kind: b.kind as FaultKind, count: b.count ?? 1, text: b.text, delayMs: b.delayMs });
       return send(c, 200, { ok: true });
+    });
+    // What the shop holds of a customer's orders and their payments, for the browser tests to check.
+    app.get('/__test/payments/:customerId', (c) => {
+      const rows = db.prepare(
+        `SELECT o.order_id, o.order_status_id, i.status, i.amount FROM customer_order o
+         LEFT JOIN payment_intent i ON i.order_id = o.order_id
+         WHERE o.customer_id = ? ORDER BY o.order_id, i.rowid`,
+      ).all(Number(c.req.param('customerId')) || 0);
+      return send(c, 200, rows);
     });
     app.post('/__test/reset', (c) => {
       faults.clear();

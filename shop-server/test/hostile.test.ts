@@ -89,6 +89,8 @@ describe('one charge per order', () => {
     await add('1', 114);
     const charged = await place(AMELIA);
     await confirm((await init(charged)).response.paymentIntent);
+    // the charge settled the order and emptied the cart it came from
+    await add('1', 114);
     const paid = await place(AMELIA);
     const secret = (await init(paid)).response.paymentIntent;
     await confirm(secret);
@@ -145,14 +147,12 @@ describe('settling when the order completes', () => {
     const a = await place(OLIVER, { reward: '240' });
     const b = await place(OLIVER, { reward: '240' });
     const secrets = [];
-    for (const id of [a, b]) {
-      const s = (await init(id)).response.paymentIntent as string;
-      expect((await confirm(s)).response.status).toBe('succeeded');
-      secrets.push(s);
-    }
-    const replies = await Promise.all([report(OLIVER, a, secrets[0]), report(OLIVER, b, secrets[1])]);
+    for (const id of [a, b]) secrets.push((await init(id)).response.paymentIntent as string);
+    // the charge settles its order at once: of two racing charges, the second finds the points spent
+    const replies = await Promise.all(secrets.map(confirm));
 
     const lost = oneWins(replies);
+    expect((await report(OLIVER, [a, b][lost], secrets[lost])).success).toBe(false);
     const earned = (shop.db.prepare('SELECT reward_earned FROM customer_order WHERE order_id = ?').get([a, b][1 - lost]) as { reward_earned: number }).reward_earned;
     expect(balance(2)).toBe(350 - 240 + earned);
     expect(replies[lost]).toEqual({ success: false, response: `You have only ${balance(2)} reward points.` });
@@ -162,10 +162,10 @@ describe('settling when the order completes', () => {
   });
 
   it.each([
-    ['by card', async (customer: typeof AMELIA, orderId: number) => {
+    ['by card', async (_customer: typeof AMELIA, orderId: number) => {
+      // the charge itself settles the order
       const s = (await init(orderId)).response.paymentIntent as string;
-      await confirm(s);
-      return { reply: () => report(customer, orderId, s), secret: s };
+      return { reply: () => confirm(s), secret: s };
     }],
     ['by a free order', async (customer: typeof AMELIA, orderId: number) => ({
       reply: () => post('freecheckout', { customer_id: Number(customer.id), order_id: orderId }), secret: '',
@@ -194,10 +194,11 @@ describe('settling when the order completes', () => {
     await add('1', 114);
     const orderId = await place(AMELIA, { coupon: 'BREAD10' });
     const secret = (await init(orderId)).response.paymentIntent as string;
-    await confirm(secret);
     shop.db.prepare("UPDATE coupon SET status = 0 WHERE code = 'BREAD10'").run();
-    expect((await report(AMELIA, orderId, secret)).response).toBe('This coupon is either invalid, expired or has reached its usage limit.');
+    expect((await confirm(secret)).response).toBe('This coupon is either invalid, expired or has reached its usage limit.');
     expect(orderStatus(orderId)).toBe(0);
+    expect(intentsOf(orderId).map((i) => i.status)).toEqual(['canceled']);
+    expect((await report(AMELIA, orderId, secret)).success).toBe(false);
   });
 });
 

@@ -131,7 +131,9 @@ describe('paying', () => {
     const { confirm } = await payByCard(order.order_id);
     const report = { customer_id: 1, sessionid: SESSION, order_id: order.order_id, payintentId: confirm.response.id };
     expect((await post('retrievepayment', report)).success).toBe(true);
-    expect((await post('retrievepayment', report)).success).toBe(false);
+    // the same payment reported again is answered alike; another payment id is refused
+    expect((await post('retrievepayment', report)).success).toBe(true);
+    expect(await post('retrievepayment', { ...report, payintentId: 'pi_madeup' })).toEqual({ success: false, response: 'This order has already been paid.' });
     expect((await post('stripepaymentinit', { order_id: String(order.order_id) })).success).toBe(false);
     expect((await post('freecheckout', { customer_id: 1, order_id: order.order_id })).success).toBe(false);
   });
@@ -228,6 +230,59 @@ describe('paying', () => {
   });
 });
 
+describe('a charge settles its order by itself', () => {
+  const balance = () => (shop.db.prepare('SELECT COALESCE(SUM(points), 0) AS n FROM customer_reward WHERE customer_id = 1').get() as { n: number }).n;
+  const stockOf = (productId: number) => (shop.db.prepare('SELECT quantity FROM product WHERE product_id = ?').get(productId) as { quantity: number }).quantity;
+  const figures = () => ({ balance: balance(), stock: [stockOf(114), stockOf(107)], rewards: shop.db.prepare('SELECT COUNT(*) AS n FROM customer_reward').get() });
+
+  it.each([
+    ['never reported', 0],
+    ['reported once', 1],
+    ['reported three times', 3],
+  ])('a confirmed card payment %s leaves the order paid, its cart empty, points and stock taken once', async (_, reports) => {
+    const before = { balance: balance(), stock: [stockOf(114), stockOf(107)] };
+    const order = await placed(orderBody({ reward: '20', coupon: 'BREAD10' }));
+    const { confirm } = await payByCard(order.order_id);
+    expect(confirm.response.status).toBe('succeeded');
+    expect(status(order.order_id)).toBe(2);
+    expect((await post('cartproduct', { customer_id: '1', sessionid: SESSION })).response).toEqual([]);
+    const row = shop.db.prepare('SELECT reward_used, reward_earned, payment_intent_id FROM customer_order WHERE order_id = ?').get(order.order_id) as
+      { reward_used: number; reward_earned: number; payment_intent_id: string };
+    expect(row).toMatchObject({ reward_used: 20, payment_intent_id: confirm.response.id });
+    expect(balance()).toBe(before.balance - 20 + row.reward_earned);
+    expect([stockOf(114), stockOf(107)]).toEqual(before.stock.map((n) => n - 1));
+
+    const settled = figures();
+    const report = { customer_id: 1, sessionid: SESSION, order_id: order.order_id, payintentId: confirm.response.id };
+    for (let i = 0; i < reports; i++) {
+      expect(await post('retrievepayment', report)).toEqual({
+        success: true, response: `Thank you! Your payment was received and order #${order.order_id} is being prepared.`,
+      });
+    }
+    expect(figures()).toEqual(settled);
+    expect((await history()).query[0]).toMatchObject({ order_id: String(order.order_id), status: 'Processing' });
+  });
+
+  it('a guest\'s charged order is reported as paid from its own session only', async () => {
+    const order = await placed(guestOrder(), [114]);
+    const { confirm } = await payByCard(order.order_id);
+    expect(status(order.order_id)).toBe(2);
+    const report = { customer_id: 0, sessionid: SESSION, order_id: order.order_id, payintentId: confirm.response.id };
+    expect((await post('retrievepayment', { ...report, sessionid: OTHER_SESSION })).success).toBe(false);
+    expect((await post('retrievepayment', report)).success).toBe(true);
+  });
+
+  it('a charge the shop cannot settle is not kept: the confirmation is refused with the reason and the intent cancelled', async () => {
+    const order = await placed(orderBody(), [114]);
+    const init = await post('stripepaymentinit', { order_id: String(order.order_id) });
+    shop.db.prepare('UPDATE product SET quantity = 0 WHERE product_id = 114').run();
+    const r = await sandbox('confirmpayment', { client_secret: init.response.paymentIntent, card_number: CARD_OK });
+    expect(r).toEqual({ success: false, response: expect.stringMatching(/^Sorry, .+ is sold out\.$/) });
+    expect((await sandbox('retrievepayment', { client_secret: init.response.paymentIntent })).response.status).toBe('canceled');
+    expect(status(order.order_id)).toBe(0);
+  });
+});
+
 describe('order history', () => {
   it('pages through the demo customer\'s orders, newest first', async () => {
     const pages = [await history('1', '1'), await history('1', '2'), await history('1', '3')];
@@ -274,12 +329,16 @@ describe('order history', () => {
     expect((await post('cartproduct', { customer_id: '2', sessionid: SESSION })).response).toEqual([]);
   });
 
-  it('does not let one customer pay another\'s order', async () => {
+  it('does not let one customer pay another\'s order, nor hear of its payment', async () => {
     const order = await placed();
-    const { confirm } = await payByCard(order.order_id);
-    const r = await post('retrievepayment', { customer_id: 2, sessionid: SESSION, order_id: order.order_id, payintentId: confirm.response.id });
+    const init = await post('stripepaymentinit', { order_id: String(order.order_id) });
+    const intentId = init.response.paymentIntent.split('_secret_')[0];
+    const r = await post('retrievepayment', { customer_id: 2, sessionid: SESSION, order_id: order.order_id, payintentId: intentId });
     expect(r.success).toBe(false);
     expect(status(order.order_id)).toBe(0);
+    await sandbox('confirmpayment', { client_secret: init.response.paymentIntent, card_number: CARD_OK });
+    const after = await post('retrievepayment', { customer_id: 2, sessionid: SESSION, order_id: order.order_id, payintentId: intentId });
+    expect(after).toEqual(r);
   });
 
   it.each([

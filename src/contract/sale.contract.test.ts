@@ -97,7 +97,11 @@ describe('prices and payments against the stand-in shop', () => {
     expect(valueOf(await s.sale.successCheckOut(1, session, orderId, intentId))).toBe(
       `Thank you! Your payment was received and order #${orderId} is being prepared.`,
     );
-    expect(refusalOf(await s.sale.successCheckOut(1, session, orderId, intentId))).toBe('This order has already been paid.');
+    // the same payment reported again is answered alike; another one is refused
+    expect(valueOf(await s.sale.successCheckOut(1, session, orderId, intentId))).toBe(
+      `Thank you! Your payment was received and order #${orderId} is being prepared.`,
+    );
+    expect(refusalOf(await s.sale.successCheckOut(1, session, orderId, 'pi_other'))).toBe('This order has already been paid.');
     expect(valueOf(await s.cart.getCardDetails(1))).toEqual([]);
   });
 

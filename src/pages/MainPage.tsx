@@ -7,6 +7,8 @@ import { AppNavigator } from '../core/navigation/AppNavigator';
 import { PersistentTabController } from '../core/navigation/TabController';
 import { useNavigator } from '../core/navigation/useNavigator';
 import { CartBloc } from '../features/cart/presentation/manager/cart_bloc';
+import { settleKeptPaymentAndTell } from '../features/cart/presentation/manager/kept_payment';
+import { useBuildContext } from '../core/ui/ToastHost';
 import { GlobalBloc } from '../features/global/global_bloc';
 import { SetHideNavbarEvent } from '../features/global/global_event';
 import { WishListBloc } from '../features/wishlist/presentation/manager/wish_list_bloc';
@@ -57,6 +59,12 @@ export function MainPage() {
   useEffect(() => {
     globalBloc.add(new SetHideNavbarEvent(false));
   }, [globalBloc, metrics]);
+
+  // A payment left in doubt by the last run (closed during a payment, say) is settled once the frame is up.
+  const context = useBuildContext();
+  useEffect(() => {
+    void settleKeptPaymentAndTell(context, cartBloc);
+  }, [context, cartBloc]);
 
   useEffect(() => {
     const select = (index: number) =>

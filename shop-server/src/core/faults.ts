@@ -9,7 +9,13 @@ export type FaultKind =
   | 'successFalse'
   | 'notJson'
   | 'wrongShape'
-  | 'delay';
+  | 'delay'
+  /** The request is lost on its way: the shop does nothing and the caller hears nothing. */
+  | 'lose'
+  /** The shop does its work, then the reply is lost: the caller hears nothing. */
+  | 'loseReply'
+  /** The shop does its work, then the connection breaks in the middle of the reply. */
+  | 'cut';
 
 export interface Fault {
   kind: FaultKind;
@@ -22,7 +28,7 @@ export interface Fault {
 }
 
 export const FAULT_KINDS: readonly FaultKind[] = [
-  'status500', 'status401', 'status403', 'successFalse', 'notJson', 'wrongShape', 'delay',
+  'status500', 'status401', 'status403', 'successFalse', 'notJson', 'wrongShape', 'delay', 'lose', 'loseReply', 'cut',
 ];
 
 export class FaultSwitch {

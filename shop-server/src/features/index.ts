@@ -8,9 +8,10 @@ import { shippingModule } from './shipping.js';
 import { cartModule } from './cart.js';
 import { wishlistModule } from './wishlist.js';
 import { saleModule } from './sale.js';
-import { orderModule } from './order.js';
-import { paymentSandboxModule } from './payment-sandbox.js';
+import { orderModule, settleChargedOrder } from './order.js';
+import { paymentSandbox } from './payment-sandbox.js';
 
 /** Every feature of the shop, in seeding order. */
 export const modules: readonly FeatureModule[] = [settingModule, accountModule, catalogueModule, rewardModule,
-  addressModule, shippingModule, cartModule, wishlistModule, saleModule, orderModule, paymentSandboxModule];
+  addressModule, shippingModule, cartModule, wishlistModule, saleModule, orderModule,
+  paymentSandbox(settleChargedOrder)];

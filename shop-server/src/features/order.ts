@@ -15,7 +15,7 @@ import {
 } from './shipping.js';
 import { seedTime } from './catalogue-seed.js';
 import {
-  cancelOpenIntents, createIntent, findIntent, intentOfOrder, secretToGiveAgain, toPence, voidIntent,
+  cancelOpenIntents, createIntent, findIntent, intentOfOrder, secretToGiveAgain, toPence, voidIntent, type IntentRow,
 } from './payment-sandbox.js';
 
 /** Orders, their history, reorder, and the calls that complete a placed order's payment. */
@@ -382,6 +382,24 @@ function settleOrder(db: Db, o: OrderRow, paymentTitle: string, paymentCode: str
   }
 }
 
+/** Completes an order with the card payment made for it; refuses one of another amount. */
+function settleCardPayment(db: Db, o: OrderRow, intent: IntentRow) {
+  if (intent.amount !== toPence(o.total) || intent.currency !== 'gbp') throw new Refusal('The amount paid does not match the order total.');
+  completeOrder(db, o, 'Credit / Debit Card', 'stripe', intent.intent_id);
+}
+
+/**
+ * The payment service's notice of a charge: the order it pays is settled at
+ * once, in the charge's own transaction, whether or not the phone ever
+ * reports it. A later report of the same payment is answered as a success.
+ */
+export function settleChargedOrder(db: Db, intent: IntentRow): void {
+  const o = findOrder(db, intent.order_id);
+  if (!o) throw new Refusal(NOT_FOUND);
+  if (o.order_status_id !== AWAITING_PAYMENT) throw new Refusal('This order has already been paid.');
+  settleCardPayment(db, o, intent);
+}
+
 function orderProductsJson(db: Db, orderId: number, origin: string) {
   const products = db.prepare('SELECT * FROM order_product WHERE order_id = ? ORDER BY order_product_id').all(orderId) as {
     order_product_id: number; product_id: number; name: string; model: string; image: string; quantity: number; price: number; total: number;
@@ -659,13 +677,14 @@ export const orderModule: FeatureModule = {
       const s = requireShopper(db, toInt(b.customer_id), b.sessionid);
       const unsettled = db.transaction(() => {
         const o = ownOrder(db, s, toInt(b.order_id));
+        // Settled already by this very payment (the payment service's notice came first): answered as then.
+        if (o.order_status_id !== AWAITING_PAYMENT && b.payintentId !== '' && o.payment_intent_id === b.payintentId) return undefined;
         if (o.order_status_id !== AWAITING_PAYMENT) throw new Refusal('This order has already been paid.');
         const intent = findIntent(db, b.payintentId);
         if (!intent || intent.order_id !== o.order_id) throw new Refusal('This payment does not belong to this order.');
         if (intent.status !== 'succeeded') throw new Refusal('The payment has not been completed.');
-        if (intent.amount !== toPence(o.total) || intent.currency !== 'gbp') throw new Refusal('The amount paid does not match the order total.');
         try {
-          completeOrder(db, o, 'Credit / Debit Card', 'stripe', intent.intent_id);
+          settleCardPayment(db, o, intent);
           return undefined;
         } catch (e) {
           if (!(e instanceof Unsettled)) throw e;

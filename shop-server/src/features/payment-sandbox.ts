@@ -153,7 +153,15 @@ function luhn(digits: string): boolean {
   return sum % 10 === 0;
 }
 
-export const paymentSandboxModule: FeatureModule = {
+/**
+ * What the payment service tells the shop when a payment succeeds: called
+ * inside the confirmation's transaction with the intent just charged. A
+ * Refusal it throws takes the charge back: the intent is cancelled with the
+ * refusal's text and the confirmation is refused with it.
+ */
+export type ChargeNotice = (db: Db, intent: IntentRow) => void;
+
+export const paymentSandbox = (onCharged: ChargeNotice = () => undefined): FeatureModule => ({
   name: 'payment-sandbox',
   schema,
   routes(api) {
@@ -170,9 +178,22 @@ export const paymentSandboxModule: FeatureModule = {
       if (!/^\d{13,19}$/.test(digits) || !luhn(digits)) fail('Your card number is incorrect.');
       if (digits === TEST_CARDS.declined) fail(DECLINED_TEXT);
       if (digits !== TEST_CARDS.succeeds) fail(`${DECLINED_TEXT} The sandbox accepts only its test cards.`);
-      db.prepare(
-        "UPDATE payment_intent SET status = 'succeeded', last_error = '', card_last4 = ?, updated = datetime('now') WHERE intent_id = ? AND status = 'requires_payment_method'",
-      ).run(digits.slice(-4), intent.intent_id);
+      // The charge and the shop's settling of it are one step: a charge is never left unsettled.
+      const refused = db.transaction(() => {
+        const charged = db.prepare(
+          "UPDATE payment_intent SET status = 'succeeded', last_error = '', card_last4 = ?, updated = datetime('now') WHERE intent_id = ? AND status = 'requires_payment_method'",
+        ).run(digits.slice(-4), intent.intent_id);
+        if (charged.changes === 0) return new Refusal('This payment has already succeeded.');
+        try {
+          onCharged(db, findIntent(db, intent.intent_id)!);
+          return undefined;
+        } catch (e) {
+          if (!(e instanceof Refusal)) throw e;
+          voidIntent(db, intent.intent_id, e.text);
+          return e;
+        }
+      })();
+      if (refused) throw refused;
       return { success: true, response: intentJson(findIntent(db, intent.intent_id)!) };
     });
 
@@ -181,4 +202,4 @@ export const paymentSandboxModule: FeatureModule = {
       return { success: true, response: intentJson(intentBySecret(db, b.client_secret)) };
     });
   },
-};
+});

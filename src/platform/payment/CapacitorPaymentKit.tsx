@@ -4,7 +4,9 @@ import type { Stripe as StripeJs, StripeCardElement, StripeCardElementChangeEven
 import { useEffect, useRef } from 'react';
 import { ApplePayButton } from './ApplePayButton';
 import {
+  inTime,
   intentOf,
+  KIT_TIMEOUT_MS,
   PaymentKitError,
   type ApplePayRequest,
   type CardFieldProps,
@@ -32,7 +34,11 @@ export class CapacitorPaymentKit implements PaymentKit {
   private card: StripeCardElement | null = null;
   private authorisedSheet: string | null = null;
 
-  constructor(private readonly os: () => string = () => Capacitor.getPlatform()) {}
+  constructor(
+    private readonly os: () => string = () => Capacitor.getPlatform(),
+    /** How long a confirmation or a read-back may take before it fails as not reached. */
+    private readonly timeoutMs: number = KIT_TIMEOUT_MS,
+  ) {}
 
   async applySettings(settings: PaymentKitSettings): Promise<void> {
     if (!settings.publishableKey) throw new Error('no publishable key');
@@ -79,14 +85,16 @@ export class CapacitorPaymentKit implements PaymentKit {
   readonly ApplePayButton = ApplePayButton;
 
   async confirmCardPayment(clientSecret: string, params: CardPaymentParams): Promise<PaymentIntent> {
-    const stripe = await this.stripe();
-    if (!this.card) throw new PaymentKitError(NO_CARD);
-    const result = await stripe.confirmCardPayment(clientSecret, {
-      payment_method: { card: this.card, billing_details: params.billingDetails },
-      setup_future_usage: 'off_session',
+    return inTime(this.timeoutMs, async () => {
+      const stripe = await this.stripe();
+      if (!this.card) throw new PaymentKitError(NO_CARD);
+      const result = await stripe.confirmCardPayment(clientSecret, {
+        payment_method: { card: this.card, billing_details: params.billingDetails },
+        setup_future_usage: 'off_session',
+      });
+      if (result.error) throw new PaymentKitError(result.error.message ?? NOT_LOADED);
+      return intentOf(result.paymentIntent);
     });
-    if (result.error) throw new PaymentKitError(result.error.message ?? NOT_LOADED);
-    return intentOf(result.paymentIntent);
   }
 
   async presentApplePay(request: ApplePayRequest): Promise<void> {
@@ -113,9 +121,11 @@ export class CapacitorPaymentKit implements PaymentKit {
   }
 
   async retrievePaymentIntent(clientSecret: string): Promise<PaymentIntent> {
-    const result = await (await this.stripe()).retrievePaymentIntent(clientSecret);
-    if (result.error) throw new PaymentKitError(result.error.message ?? NOT_LOADED);
-    return intentOf(result.paymentIntent);
+    return inTime(this.timeoutMs, async () => {
+      const result = await (await this.stripe()).retrievePaymentIntent(clientSecret);
+      if (result.error) throw new PaymentKitError(result.error.message ?? NOT_LOADED);
+      return intentOf(result.paymentIntent);
+    });
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { REQUEST_TIMEOUT_MS } from '../../core/network/request';
 
 export interface PaymentKitSettings {
   publishableKey: string;
@@ -62,6 +63,37 @@ export class PaymentKitError extends Error {
   override readonly name = 'PaymentKitError';
 }
 
+/** The kit's text of a step that got no answer. */
+export const KIT_UNREACHABLE = 'The payment service could not be reached. Please try again.';
+
+/** A kit step waits for the payment service as long as every shop call waits. */
+export const KIT_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
+
+/**
+ * Runs one kit step that talks to the payment service: one that has not
+ * finished after `ms` is given up (its signal is aborted) and fails as a
+ * service that could not be reached. A late answer is then ignored.
+ */
+export function inTime<T>(ms: number, step: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      abort.abort();
+      reject(new PaymentKitError(KIT_UNREACHABLE));
+    }, ms);
+    step(abort.signal).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 const STATUS: Record<string, PaymentIntentStatus> = {
   succeeded: 'succeeded',
   processing: 'processing',
@@ -101,7 +133,12 @@ export interface PaymentKit {
   readonly CardField: ComponentType<CardFieldProps>;
   /** Apple Pay's own button. */
   readonly ApplePayButton: ComponentType<ApplePayButtonProps>;
-  /** Confirms the payment with the card in the field; rejects with `PaymentKitError` when refused. */
+  /**
+   * Confirms the payment with the card in the field; rejects with
+   * `PaymentKitError` when refused or when no answer comes in time. The
+   * steps that reach the payment service (this one, the Apple Pay
+   * confirmation and the read-back) each give up after the kit's time-out.
+   */
   confirmCardPayment(clientSecret: string, params: CardPaymentParams): Promise<PaymentIntent>;
   /** Shows the Apple Pay sheet; completes once the customer has authorised, rejects when cancelled. */
   presentApplePay(request: ApplePayRequest): Promise<void>;

@@ -4,7 +4,10 @@ import { FetchHttpClient, type HttpClient } from '../../core/network/HttpClient'
 import { ApplePayButton } from './ApplePayButton';
 import { cardBrand, expiryValid, luhnValid } from './cardText';
 import {
+  inTime,
   intentOf,
+  KIT_TIMEOUT_MS,
+  KIT_UNREACHABLE,
   PaymentKitError,
   type ApplePayRequest,
   type CardFieldProps,
@@ -16,7 +19,6 @@ import {
 
 /** The sandbox's card that Apple Pay pays with. */
 const APPLE_PAY_TEST_CARD = '4242424242424242';
-const UNREACHABLE = 'The payment service could not be reached. Please try again.';
 
 interface SandboxCard {
   number: string;
@@ -42,6 +44,8 @@ export class SandboxPaymentKit implements PaymentKit {
     private readonly client: HttpClient = new FetchHttpClient(),
     private readonly baseUrl: () => string = () => settings.apiBaseUrl,
     private readonly apiKey: () => string = () => settings.apiKey,
+    /** How long each sandbox call may take before it fails as not reached. */
+    private readonly timeoutMs: number = KIT_TIMEOUT_MS,
   ) {}
 
   async applySettings(s: PaymentKitSettings): Promise<void> {
@@ -76,22 +80,25 @@ export class SandboxPaymentKit implements PaymentKit {
     return intentOf(await this.call('confirmpayment', { client_secret: clientSecret, card_number: cardNumber }));
   }
 
-  /** One sandbox call; a refusal rejects with the sandbox's own text. */
+  /** One sandbox call; a refusal rejects with the sandbox's own text, no answer in time with the kit's. */
   private async call(name: 'confirmpayment' | 'retrievepayment', body: Record<string, string>): Promise<unknown> {
     let reply: { success?: unknown; response?: unknown };
     try {
-      const r = await this.client.send({
-        method: 'POST',
-        url: `${this.baseUrl()}/sandbox/${name}/key/${encodeURIComponent(this.apiKey())}`,
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json', charset: 'UTF-8' },
-        body: JSON.stringify(body),
+      reply = await inTime(this.timeoutMs, async (signal) => {
+        const r = await this.client.send({
+          method: 'POST',
+          url: `${this.baseUrl()}/sandbox/${name}/key/${encodeURIComponent(this.apiKey())}`,
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json', charset: 'UTF-8' },
+          body: JSON.stringify(body),
+          signal,
+        });
+        return JSON.parse(new TextDecoder().decode(r.body));
       });
-      reply = JSON.parse(new TextDecoder().decode(r.body));
     } catch {
-      throw new PaymentKitError(UNREACHABLE);
+      throw new PaymentKitError(KIT_UNREACHABLE);
     }
     if (reply.success !== true) {
-      throw new PaymentKitError(typeof reply.response === 'string' && reply.response ? reply.response : UNREACHABLE);
+      throw new PaymentKitError(typeof reply.response === 'string' && reply.response ? reply.response : KIT_UNREACHABLE);
     }
     return reply.response;
   }

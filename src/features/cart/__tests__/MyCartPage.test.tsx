@@ -9,6 +9,8 @@ import { ProductBloc } from '../../product/presentation/manager/product_bloc';
 import { CartBloc } from '../presentation/manager/cart_bloc';
 import { MyCartPage } from '../presentation/pages/MyCartPage';
 import { lineJson } from './support';
+import { fakePlatform } from '../../../test/fakePlatform';
+import { PAYMENT_IN_DOUBT_KEY } from '../presentation/manager/payment_in_doubt';
 
 const customer = new User(1, 7, { firstname: 'Amelia' });
 const guest = new User(0, 0, { guest: 'true' });
@@ -83,9 +85,8 @@ describe('My Cart: lines and sub-total', () => {
     fireEvent.click(screen.getByText('Remove All'));
     fireEvent.click(screen.getByText('Checkout'));
     fireEvent.click(fab());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    // checkout first settles any payment left in doubt (none here)
+    await waitFor(() => expect(h.toasts).toHaveLength(3));
     expect(h.toasts).toEqual(Array(3).fill({ message: 'The shopping cart is already empty!', color: FAILED }));
     expect(shownAlert('Remove all items')).toBeNull();
   });
@@ -154,6 +155,26 @@ describe('My Cart: checkout and product pages', () => {
     await waitFor(() => expect(h.rootNav.push).toHaveBeenCalledTimes(1));
     expect(pushedPage(h.rootNav).type).toBe(CheckoutDeliveryMethodePage);
     expect(h.tabNav.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['went through', reply.ok('Thank you!'), [], 'The payment of order #31 went through.', 0, 0],
+    ['was refused and the order is unpaid', reply.refused('The payment has not been completed.'), [reply.ok({ order_info: { order_status_id: '0' }, products: [], totals: [] })], null, 1, 1],
+  ])('a payment left in doubt that %s is settled before checkout goes on', async (_, report, readBack, toast, lines, pushes) => {
+    fakePlatform().preferencesBackend.values.set(PAYMENT_IN_DOUBT_KEY, JSON.stringify({ orderId: 31, intentId: 'pi_31', customerId: 7 }));
+    const h = await openCart({ lines: [line('1', {})] });
+    h.shortLived.on('retrievepayment', report).on('getorderbyid', ...readBack);
+    fireEvent.click(screen.getByText('Checkout'));
+    fireEvent.click(fab());
+    await waitFor(() => expect(fakePlatform().preferencesBackend.values.has(PAYMENT_IN_DOUBT_KEY)).toBe(false));
+    await act(async () => {
+      await h.bloc(CartBloc).idle();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(h.shortLived.sent('retrievepayment').map((r) => r.json)).toEqual([{ customer_id: 7, sessionid: expect.any(String), order_id: 31, payintentId: 'pi_31' }]);
+    expect(h.messages()).toEqual(toast ? [toast] : []);
+    expect(h.bloc(CartBloc).carts).toHaveLength(lines);
+    expect(h.rootNav.push).toHaveBeenCalledTimes(pushes * 2);
   });
 
   it.each([

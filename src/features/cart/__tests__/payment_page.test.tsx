@@ -187,6 +187,8 @@ describe('payment page: paying', () => {
     lines.push({} as Cart);
     if (failure) c.client.on('retrievepayment', failure);
     else throwsOnce(SaleRepositoryImpl.prototype, 'successCheckOut');
+    // read back after the failed report, the order is still awaiting its payment
+    c.client.on('getorderbyid', ok({ order_info: { order_id: '11', order_status_id: '0' }, products: [], totals: [] }));
     enterCard();
     await payByCard();
     expect(c.toasts.messages).toEqual([text]);

@@ -76,3 +76,25 @@ describe('phone payment kit', () => {
     ).rejects.toThrow('Please enter your card details.');
   });
 });
+
+describe('phone payment kit: a payment service that does not answer', () => {
+  it('a read-back gives up after the kit\'s time-out with "could not be reached", and a late answer is ignored', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (v: unknown) => void = () => undefined;
+      stripeJs.loadStripe.mockResolvedValueOnce({
+        retrievePaymentIntent: () => new Promise((resolve) => (answer = resolve)),
+      } as never);
+      const kit = new CapacitorPaymentKit(() => 'ios', 5_000);
+      await kit.applySettings(settings);
+      const read = kit.retrievePaymentIntent('pi_9_secret_z');
+      const seen = read.catch((e: Error) => e.message);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(await seen).toBe('The payment service could not be reached. Please try again.');
+      answer({ paymentIntent: { id: 'pi_9', status: 'succeeded' } });
+      await vi.advanceTimersByTimeAsync(10);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

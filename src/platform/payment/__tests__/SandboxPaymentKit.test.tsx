@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedHttpClient } from '../../../test/ScriptedHttpClient';
-import { normaliseStatus, PaymentKitError, type CardDetails } from '../PaymentKit';
+import { KIT_TIMEOUT_MS, KIT_UNREACHABLE, normaliseStatus, PaymentKitError, type CardDetails } from '../PaymentKit';
+import { REQUEST_TIMEOUT_MS } from '../../../core/network/request';
 import { SandboxPaymentKit } from '../SandboxPaymentKit';
 
 const kitOver = (client: ScriptedHttpClient, applePay = false) =>
@@ -71,5 +72,39 @@ describe('sandbox payment kit', () => {
     expect(client.requests[0].json).toEqual({ client_secret: 'pi_2_secret_y', card_number: '4242424242424242' });
     expect(await kit.retrievePaymentIntent('pi_2_secret_y')).toEqual({ id: 'pi_2', status: 'succeeded' });
     expect(client.last.url).toContain('/sandbox/retrievepayment/key/');
+  });
+});
+
+describe('sandbox payment kit: a sandbox that does not answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const params = { billingDetails: { email: '', phone: '', name: '' }, setupFutureUsage: 'offSession' as const };
+  const sheet = { clientSecret: 'pi_3_secret_w', summaryItems: [{ label: 'Order Id #3', amount: '2.40' }], country: 'GB', currency: 'GBP' };
+
+  it.each([
+    ['the card confirmation', (kit: SandboxPaymentKit) => kit.confirmCardPayment('pi_3_secret_w', params)],
+    ['the Apple Pay confirmation', async (kit: SandboxPaymentKit) => {
+      await kit.presentApplePay(sheet);
+      return kit.confirmApplePayPayment('pi_3_secret_w');
+    }],
+    ['the read-back', (kit: SandboxPaymentKit) => kit.retrievePaymentIntent('pi_3_secret_w')],
+  ])('%s gives up after 30 s like every shop call, with the kit\'s own text, and drops the request', async (_, step) => {
+    vi.useFakeTimers();
+    expect(KIT_TIMEOUT_MS).toBe(REQUEST_TIMEOUT_MS);
+    const client = new ScriptedHttpClient({ hang: true });
+    const kit = new SandboxPaymentKit(true, client, () => 'https://shop.test/api', () => '12345678');
+    let outcome: unknown = 'pending';
+    const run = step(kit).then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    void run.then((o) => (outcome = o));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(PaymentKitError);
+    expect((outcome as Error).message).toBe(KIT_UNREACHABLE);
+    expect(client.last.signal?.aborted).toBe(true);
   });
 });

@@ -19,6 +19,7 @@ import type { Cart } from '../../domain/entities/card';
 import { CartBloc } from '../manager/cart_bloc';
 import { EmptyCartEvent, GetCartDetailsEvent } from '../manager/cart_event';
 import { CartLoading } from '../manager/cart_state';
+import { settleKeptPaymentAndTell } from '../manager/kept_payment';
 import { CartListItem } from '../widgets/CartListItem';
 
 const EMPTY_CART = 'The shopping cart is already empty!';
@@ -94,7 +95,14 @@ export function MyCartPage() {
     else setSheetOpen(true);
   };
 
-  const checkout = () => {
+  // An earlier payment still in doubt is settled first: a cart it paid is never offered for payment again.
+  const checkout = async () => {
+    const kept = await settleKeptPaymentAndTell(context, cartBloc);
+    if (kept.kind === 'paid') return;
+    if (kept.kind === 'unknown') {
+      UiHelper.showFaildMessage(context, kept.failure);
+      return;
+    }
     if (cartBloc.carts.length === 0) {
       UiHelper.showToast(context, EMPTY_CART, { massageType: MassageType.failed });
       return;
@@ -116,7 +124,7 @@ export function MyCartPage() {
           </button>
         }
         trailing={
-          <button type="button" className="cart-bar-text-button" onClick={checkout}>
+          <button type="button" className="cart-bar-text-button" onClick={() => void checkout()}>
             Checkout
           </button>
         }
@@ -126,7 +134,7 @@ export function MyCartPage() {
           <CartArea cartBloc={cartBloc} />
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end" className="my-cart-fab">
-          <IonFabButton aria-label="Checkout" onClick={checkout}>
+          <IonFabButton aria-label="Checkout" onClick={() => void checkout()}>
             <IonIcon icon={card} aria-hidden="true" />
           </IonFabButton>
         </IonFab>

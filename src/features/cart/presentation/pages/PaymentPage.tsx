@@ -1,8 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
-import { left, type Either } from '../../../../core/either/Either';
-import { COMMON_SERVER_ERROR, ServerFailure, type Failure } from '../../../../core/error/Failures';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { afterFrame } from '../../../../core/ui/BuildContext';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
@@ -19,10 +17,7 @@ import { CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { checkoutOrderDetails } from '../../../order/domain/entities/checkoutOrderDetails';
-import type { MOrderDetails } from '../../../order/domain/entities/MOrderDetails';
-import type { PlacedOrder } from '../../../order/domain/entities/OrderResults';
 import { OrderBloc } from '../../../order/presentation/manager/order_bloc';
-import { SetOrderState } from '../../../order/presentation/manager/order_event';
 import { OrderLoaded, OrderLoading } from '../../../order/presentation/manager/order_state';
 import { GetTotalCustomerRewardPointsEvent } from '../../../reward/presentation/manager/reward_point_event';
 import { RewardPointBloc } from '../../../reward/presentation/manager/reward_point_bloc';
@@ -34,45 +29,12 @@ import { PickupModel } from '../../../shipping/data/models/PickupModel';
 import type { DeliveryMethode } from '../../../shipping/domain/entities/Qoute';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { CartBloc } from '../../presentation/manager/cart_bloc';
+import { PaymentInDoubtStore } from '../manager/payment_in_doubt';
+import { PaymentWorkflow, twoDecimals, type PaymentScreen } from '../manager/payment_workflow';
 import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
 import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
 import { useWaitDialog } from '../widgets/WaitDialog';
 import { SuccessPaymentPage } from './SuccessPaymentPage';
-
-/** A decimal number as the shop writes amounts ("2.4000", "-1", "0.004"). */
-const NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** An amount with two decimals, as the order's total lines show it. */
-export function twoDecimals(value: string): string {
-  const v = value === '' ? '0.0' : value;
-  return NUMBER.test(v) ? Number(v).toFixed(2) : v;
-}
-
-/**
- * The placed order's id and its total with two decimals; null when the reply
- * cannot be an order to pay (an id that is not an integer, a "Total" that is
- * not a number). Without a "Total" line the order costs nothing.
- */
-export function placedTotal(placed: PlacedOrder): { orderId: number; totalPrice: string } | null {
-  const { orderId } = placed;
-  if (typeof orderId !== 'number' || !Number.isSafeInteger(orderId)) return null;
-  const line = placed.totals.find((t) => t.title === 'Total');
-  const value = line?.value ? line.value : '0.0';
-  if (!NUMBER.test(value)) return null;
-  return { orderId, totalPrice: Number(value).toFixed(2) };
-}
-
-/** A step that may throw instead of failing: anything but a failure value becomes the common server failure. */
-async function guarded<T>(step: () => Promise<Either<Failure, T>>): Promise<Either<Failure, T>> {
-  try {
-    return await step();
-  } catch {
-    return left(new ServerFailure(COMMON_SERVER_ERROR));
-  }
-}
-
-/** The kit's own text of a refusal. */
-const kitText = (error: unknown) => (error instanceof Error && error.message ? error.message : COMMON_SERVER_ERROR);
 
 export interface PaymentPageProps {
   comment?: string;
@@ -101,65 +63,52 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
   const [cardDetails, setCardDetails] = useState<CardDetails | null>(null);
   const [totalPrice, setTotalPrice] = useState<string | null>(null);
   const [deliveryMethode, setDeliveryMethode] = useState<DeliveryMethode | null>(null);
-  /** The intent the kit reported as succeeded for this order: from then on only the report runs again. */
-  const succeeded = useRef<string | null>(null);
   const texts = useRef({ comment, reward, coupon });
 
   const close = () => context.pop?.();
 
-  const toSuccess = (orderId: number, message: string) => {
-    // Emptied in place: the list object stays; no event goes to the cart holder.
-    cartBloc.carts.length = 0;
-    afterFrame(() => {
-      UiHelper.showToast(context, message, { massageType: MassageType.success });
-      wait.close();
-      void navigator.replaceRoot(SuccessPaymentPage.routeName, { orderId });
-    });
-  };
-
-  const freeOrder = async () => {
-    const orderId = orderBloc.currentOrderId;
-    const result = await guarded(() => saleRepository().freeCheckOut(shoppingCustomerId(authBloc.user), orderId));
-    result.fold(
-      (failure) => {
-        UiHelper.showFaildMessage(context, failure);
+  // The page's screen work, for the workflow; read through a ref so that the workflow is made once.
+  const screenRef = useRef<PaymentScreen | null>(null);
+  screenRef.current = {
+    openWait: () => wait.open(),
+    closeWait: () => wait.close(),
+    showFailure: (failure) => UiHelper.showFaildMessage(context, failure),
+    showRefusal: (text) => UiHelper.showToast(context, text, { massageType: MassageType.failed }),
+    closePage: close,
+    placed: setTotalPrice,
+    paid: (orderId, message) => {
+      // Emptied in place: the list object stays; no event goes to the cart holder.
+      cartBloc.carts.length = 0;
+      afterFrame(() => {
+        UiHelper.showToast(context, message, { massageType: MassageType.success });
         wait.close();
-        close();
-      },
-      (text) => toSuccess(orderId, text),
-    );
-    orderBloc.add(new SetOrderState(new OrderLoaded()));
+        void navigator.replaceRoot(SuccessPaymentPage.routeName, { orderId });
+      });
+    },
   };
-
-  const addNewOrder = async (details: MOrderDetails) => {
-    wait.open();
-    orderBloc.add(new SetOrderState(new OrderLoading()));
-    const result = await guarded(() => orderRepository().addNewOrder(details));
-    type Placement = { failure: Failure } | { reply: PlacedOrder; orderId: number; totalPrice: string };
-    const placed = result.fold<Placement>(
-      (failure) => ({ failure }),
-      (reply) => {
-        const read = placedTotal(reply);
-        return read ? { reply, ...read } : { failure: new ServerFailure(COMMON_SERVER_ERROR) };
-      },
-    );
-    if ('failure' in placed) {
-      UiHelper.showFaildMessage(context, placed.failure);
-      wait.close();
-      close();
-      return;
-    }
-    orderBloc.currentOrderId = placed.orderId;
-    orderBloc.currentOrderTotals = placed.reply.totals;
-    setTotalPrice(placed.totalPrice);
-    if (placed.totalPrice === '0.00') {
-      await freeOrder();
-      return;
-    }
-    wait.close();
-    orderBloc.add(new SetOrderState(new OrderLoaded()));
-    saleBloc.add(new GetClientSecretEvent(context, String(placed.orderId)));
-  };
+  const workflow = useRef<PaymentWorkflow | null>(null);
+  workflow.current ??= new PaymentWorkflow(
+    {
+      kit,
+      orders: orderRepository,
+      sales: saleRepository,
+      orderBloc,
+      saleBloc,
+      user: () => authBloc.user,
+      sessionId: () => GlobalHelper.getSessionId(),
+      requestIntent: (orderId) => saleBloc.add(new GetClientSecretEvent(context, orderId)),
+      store: new PaymentInDoubtStore(),
+    },
+    {
+      openWait: () => screenRef.current!.openWait(),
+      closeWait: () => screenRef.current!.closeWait(),
+      showFailure: (failure) => screenRef.current!.showFailure(failure),
+      showRefusal: (text) => screenRef.current!.showRefusal(text),
+      closePage: () => screenRef.current!.closePage(),
+      placed: (total) => screenRef.current!.placed(total),
+      paid: (orderId, message) => screenRef.current!.paid(orderId, message),
+    },
+  );
 
   // The success page's code arrives while the payment runs: it then shows at once.
   useOnce(() => void screens.SuccessPaymentPage.preload().catch(() => undefined));
@@ -197,95 +146,17 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
         ...texts.current,
         ios: platform().device.platform() === 'ios',
       });
-      if (details) await addNewOrder(details);
+      if (details) await workflow.current!.place(details);
     })();
   });
 
-  /**
-   * The client secret of this order's intent, or null: then this order's
-   * intent is asked for again and the tap goes no further.
-   */
-  const thisOrdersSecret = (): string | null => {
-    const orderId = String(orderBloc.currentOrderId);
-    const secret = saleBloc.paymentIntentData.paymentIntent;
-    if (saleBloc.paymentIntentOrderId === orderId && typeof secret === 'string' && secret !== '') return secret;
-    saleBloc.add(new GetClientSecretEvent(context, orderId));
-    return null;
+  const payByCard = () => {
+    // Checked before anything else, so that taps in one frame start one payment.
+    if (workflow.current!.underWay) return;
+    if (cardDetails) (document.activeElement as HTMLElement | null)?.blur?.();
+    void workflow.current!.payByCard(cardDetails);
   };
-
-  const successPay = async (intentId: string) => {
-    const orderId = orderBloc.currentOrderId;
-    const customerId = authBloc.user?.customerId ?? 0;
-    const result = await guarded(async () =>
-      saleRepository().successCheckOut(customerId, await GlobalHelper.getSessionId(), orderId, intentId),
-    );
-    result.fold(
-      (failure) => {
-        UiHelper.showFaildMessage(context, failure);
-        wait.close();
-      },
-      (text) => toSuccess(orderId, text),
-    );
-  };
-
-  /** Charged already: only the report to the shop runs again. */
-  const reportAgain = (): boolean => {
-    if (!succeeded.current) return false;
-    wait.open();
-    void successPay(succeeded.current);
-    return true;
-  };
-
-  const payByCard = async () => {
-    if (reportAgain()) return;
-    if (!cardDetails) return;
-    const secret = thisOrdersSecret();
-    if (!secret) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    const user = authBloc.user;
-    const billingDetails = user
-      ? { email: user.email ?? '', phone: user.telephone ?? '', name: user.firstname ?? '' }
-      : { email: 'guest', phone: 'guest', name: 'guest' };
-    wait.open();
-    try {
-      const intent = await kit.confirmCardPayment(secret, { billingDetails, setupFutureUsage: 'offSession' });
-      if (intent.status === 'succeeded') {
-        succeeded.current = intent.id;
-        await successPay(intent.id);
-      } else {
-        wait.close();
-      }
-    } catch (error) {
-      UiHelper.showToast(context, kitText(error), { massageType: MassageType.failed });
-      wait.close();
-    }
-  };
-
-  const payByApplePay = async () => {
-    if (reportAgain()) return;
-    const secret = thisOrdersSecret();
-    if (!secret) return;
-    try {
-      await kit.presentApplePay({
-        clientSecret: secret,
-        summaryItems: [{ label: `Order Id #${orderBloc.currentOrderId}`, amount: totalPrice ?? '0.00' }],
-        country: 'GB',
-        currency: 'GBP',
-      });
-      await kit.confirmApplePayPayment(secret);
-      wait.open();
-      const intent = await kit.retrievePaymentIntent(secret);
-      if (intent.status === 'succeeded') {
-        succeeded.current = intent.id;
-        await successPay(intent.id);
-      } else {
-        wait.close();
-      }
-    } catch (error) {
-      wait.close();
-      UiHelper.showToast(context, kitText(error), { massageType: MassageType.failed });
-    }
-  };
+  const payByApplePay = () => void workflow.current!.payByApplePay();
 
   const placed = totalPrice !== null && totalPrice !== '0.00';
   let body: React.ReactNode = null;
@@ -306,7 +177,7 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
           <OrderModeLine methode={deliveryMethode} shippingBloc={shippingBloc} />
           {kit.applePaySupported && (
             <div className="payment-apple-pay">
-              <kit.ApplePayButton onPressed={() => void payByApplePay()} />
+              <kit.ApplePayButton onPressed={payByApplePay} />
             </div>
           )}
           <div className="payment-card-heading">
@@ -317,7 +188,7 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
           <div className="payment-card-field">
             <kit.CardField onCardChanged={setCardDetails} />
           </div>
-          <button type="button" className="payment-pay-button" onClick={() => void payByCard()}>
+          <button type="button" className="payment-pay-button" onClick={payByCard}>
             Pay By Card
           </button>
         </div>
