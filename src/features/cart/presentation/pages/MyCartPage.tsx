@@ -149,6 +149,7 @@ export function MyCartPage() {
       />
       <IonActionSheet
         isOpen={sheetOpen}
+        htmlAttributes={{ 'aria-label': 'Checkout' }}
         onDidDismiss={() => {
           setSheetOpen(false);
           const picked = choice.current;
