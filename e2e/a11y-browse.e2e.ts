@@ -45,6 +45,15 @@ describe('a screen reader and a finger can use the shop', () => {
     await expect.poll(() => product.getByText('Price in reward points:', { exact: false }).isVisible(), { timeout: 10_000 }).toBe(true);
     await expectAccessible(page, 'product');
 
+    // a product with every kind of option: a list, boxes to tick, a text and a date
+    await page.evaluate(async () => {
+      window.__tovelmarkTest!.setCurrentProduct({ product_id: '121', name: 'Celebration Cake' });
+      await window.__tovelmarkTest!.open('/ProductPage', true);
+    });
+    const cake = await titleIs(page, 'Celebration Cake');
+    await expect.poll(() => cake.getByText('Fresh berries + £4.0').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expectAccessible(page, 'product with options');
+
     await page.evaluate(() => window.__tovelmarkTest!.open('/ProdctsWithLimitPointPage', true));
     await expect.poll(() => page.locator('.points-row').count(), { timeout: 10_000 }).toBe(8);
     await expectAccessible(page, 'points products');

@@ -41,9 +41,8 @@ export interface Audit {
 
 const isFixedPair = (f: Finding) => f.rule === 'color-contrast' && FIXED_COLOUR_PAIRS.some((p) => p.fg === f.fg && p.bg === f.bg);
 
-/** Runs axe over what the page shows once its entrance has settled. */
+/** Runs axe over what the page shows. */
 export async function audit(page: Page): Promise<Audit> {
-  await page.waitForTimeout(700);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const findings = await page.evaluate(async () => {
     type Node = { target: unknown[]; any: Array<{ data?: { fgColor?: string; bgColor?: string } | null }> };
@@ -159,6 +158,9 @@ export const report: Record<string, { failures: number; fixedPairs: Record<strin
  * on a fixed colour pair, and every tap target at least 44x44.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await page.waitForTimeout(700);
+  // A11Y_SHOTS names a folder for a person to look at each page as checked
+  if (process.env.A11Y_SHOTS) await page.screenshot({ path: `${process.env.A11Y_SHOTS}/${where.replaceAll(' ', '-')}.png` });
   const { failures, fixedPairs } = await audit(page);
   const small = await smallTapTargets(page);
   report[where] = { failures: failures.length, fixedPairs, small: small.length };
