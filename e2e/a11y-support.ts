@@ -13,13 +13,17 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
  * Matched on the foreground and background colours, wherever they appear.
  */
 export const FIXED_COLOUR_PAIRS: ReadonlyArray<{ fg: string; bg: string; why: string }> = [
-  { fg: '#ffffff', bg: '#17a298', why: 'white on the brand teal: the bar titles (14 px bold), the tab titles (10 px) and teal buttons (3.15:1)' },
-  { fg: '#17a298', bg: '#ffffff', why: 'teal words at a set size on white: the contact actions (16), "Sign In" (18), a wished product\'s stock (14), the payment\'s heading (3.15:1)' },
-  { fg: '#ee273a', bg: '#ffffff', why: 'red words at a set size on white: "Sign Out" (18) and struck prices drawn as large as the row allows (4.0:1)' },
+  {
+    fg: '#ffffff',
+    bg: '#17a298',
+    why: 'white on the brand teal (3.15:1): bar titles (14 px bold), tab titles (10 px), the words at the ends of the bar (two share an end, no room to grow), teal buttons of the narrow cards and forms',
+  },
+  { fg: '#17a298', bg: '#ffffff', why: 'teal words at a set size on white (3.15:1): the contact actions (16), "Sign In" (18), a wished product\'s stock (14), the payment\'s heading' },
+  { fg: '#ee273a', bg: '#ffffff', why: 'red on white (4.0:1): "Sign Out" (18) and struck prices, which a card of fixed height leaves no room to enlarge' },
   { fg: '#17a298', bg: '#f6f6f4', why: 'the teal "See All" at 16 px on the light page (2.9:1)' },
-  { fg: '#17a298', bg: '#eeeeee', why: 'teal on the light grey strips: the option sheet\'s "Close" (18 bold) and the profile\'s "Register" (2.7:1)' },
+  { fg: '#17a298', bg: '#eeeeee', why: 'teal on the light grey strips (2.7:1): the option sheet\'s "Close" (18 bold) and the profile\'s "Register"' },
   { fg: '#ee273a', bg: '#eeeeee', why: 'the option sheet\'s product name, 14 px bold red on its grey header (3.4:1)' },
-  { fg: '#ee273a', bg: '#17a298', why: 'red on a teal card: an order\'s status, a struck price on the points rows (1.3:1)' },
+  { fg: '#ee273a', bg: '#17a298', why: 'red on a teal card (1.3:1): an order\'s status, a struck price on the points rows' },
   { fg: '#ffffff', bg: '#9e9e9e', why: 'a product card\'s "Sold Out", 16 px bold white on its grey (2.7:1)' },
 ];
 
