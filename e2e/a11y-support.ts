@@ -41,6 +41,8 @@ export interface Audit {
   failures: Finding[];
   /** Contrast findings on a fixed colour pair, by "fg on bg". */
   fixedPairs: Record<string, number>;
+  /** Those findings one by one. */
+  fixed: Finding[];
 }
 
 const isFixedPair = (f: Finding) => f.rule === 'color-contrast' && FIXED_COLOUR_PAIRS.some((p) => p.fg === f.fg && p.bg === f.bg);
@@ -71,7 +73,7 @@ export async function audit(page: Page): Promise<Audit> {
   const serious = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
   const fixedPairs: Record<string, number> = {};
   for (const f of serious.filter(isFixedPair)) fixedPairs[`${f.fg} on ${f.bg}`] = (fixedPairs[`${f.fg} on ${f.bg}`] ?? 0) + 1;
-  return { failures: serious.filter((f) => !isFixedPair(f)), fixedPairs };
+  return { failures: serious.filter((f) => !isFixedPair(f)), fixedPairs, fixed: serious.filter(isFixedPair) };
 }
 
 /** What a tap target needs: a hit area of at least 44 by 44 px around its centre. */
@@ -165,10 +167,10 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   await page.waitForTimeout(700);
   // A11Y_SHOTS names a folder for a person to look at each page as checked
   if (process.env.A11Y_SHOTS) await page.screenshot({ path: `${process.env.A11Y_SHOTS}/${where.replaceAll(' ', '-')}.png` });
-  const { failures, fixedPairs } = await audit(page);
+  const { failures, fixedPairs, fixed } = await audit(page);
   const small = await smallTapTargets(page);
   report[where] = { failures: failures.length, fixedPairs, small: small.length };
-  if (process.env.A11Y_DUMP) appendFileSync(process.env.A11Y_DUMP, `${JSON.stringify({ where, failures, fixedPairs, small })}\n`);
+  if (process.env.A11Y_DUMP) appendFileSync(process.env.A11Y_DUMP, `${JSON.stringify({ where, failures, fixedPairs, fixed, small })}\n`);
   expect.soft(failures, `axe on ${where}`).toEqual([]);
   expect.soft(small, `tap targets on ${where}`).toEqual([]);
 }
