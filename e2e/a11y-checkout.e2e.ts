@@ -54,7 +54,7 @@ describe('a screen reader and a finger can check out', () => {
     await expectAccessible(page, 'success');
   }, 90_000);
 
-  it('the address book and the guest details', async () => {
+  it('the checkout choice and the guest details', async () => {
     const app = await visitorWithEspresso();
     const { page } = app;
     await page.locator('ion-tab-button[tab="cart"]').click();
