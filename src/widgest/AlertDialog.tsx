@@ -25,7 +25,7 @@ export interface AlertDialogProps {
  */
 export function AlertDialog({ isOpen, title, children, actions, onDismiss }: AlertDialogProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="app-alert-modal">
+    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="app-alert-modal" aria-label={title}>
       <div className="app-alert" role="alertdialog" aria-label={title}>
         <div className="app-alert-body">
           <h2 className="app-alert-title">{title}</h2>

@@ -43,6 +43,7 @@ export function ConstactUsDialog({ isOpen, onDismiss }: { isOpen: boolean; onDis
       isOpen={isOpen}
       onDidDismiss={onDismiss}
       cssClass="contact-us-sheet"
+      htmlAttributes={{ 'aria-label': 'Contact us' }}
       buttons={[
         ...contactLinks().map((item) => ({
           text: item.label,

@@ -138,7 +138,6 @@ export const ProductListItem = memo(function ProductListItem({ product, onTap }:
       className="product-card"
       role="link"
       tabIndex={0}
-      aria-label={name}
       onClick={open}
       onKeyDown={(e: KeyboardEvent) => {
         if (e.key === 'Enter' && e.target === e.currentTarget) open();
@@ -156,7 +155,7 @@ export const ProductListItem = memo(function ProductListItem({ product, onTap }:
       <PriceRow product={product} />
       <div className="product-card-action">{action}</div>
       {sheetOpen && (
-        <IonModal isOpen initialBreakpoint={0.75} breakpoints={[0, 0.75, 1]} onDidDismiss={closeSheet} onClick={(e) => e.stopPropagation()}>
+        <IonModal isOpen aria-label="Select Option" initialBreakpoint={0.75} breakpoints={[0, 0.75, 1]} onDidDismiss={closeSheet} onClick={(e) => e.stopPropagation()}>
           <Suspense fallback={<Loading color={Colors.text} />}>
             <BuildProductListItemsOption product={product} />
           </Suspense>

@@ -70,7 +70,7 @@ export function AddressPage({ address }: { address?: Address }) {
             Delete Address
           </button>
         </div>
-        <IonModal className="bottom-sheet" isOpen={sheetOpen} onDidDismiss={() => setSheetOpen(false)} keepContentsMounted>
+        <IonModal className="bottom-sheet" aria-label="Delete address" isOpen={sheetOpen} onDidDismiss={() => setSheetOpen(false)} keepContentsMounted>
           <div className="delete-sheet">
             <div className="delete-sheet-title">Delete address</div>
             <p className="delete-sheet-question headline4">Would you like to delete this address?</p>

@@ -107,7 +107,8 @@ export function RewardPointsPage() {
       {history.length === 0 ? (
         <p className="headline4 reward-empty">There is no Reward Point</p>
       ) : (
-        <ul className="reward-list">
+        // focusable, so that a keyboard can scroll a list that holds no control
+        <ul className="reward-list" tabIndex={0} aria-label="Reward Points">
           {history.map((entry, i) => (
             <li key={`${entry.customerRewardId}-${i}`} className="reward-item">
               <span className="headline4">Date Added: {entry.dateAdded}</span>

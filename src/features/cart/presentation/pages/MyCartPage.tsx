@@ -157,6 +157,7 @@ export function MyCartPage() {
       />
       <IonActionSheet
         isOpen={sheetOpen}
+        htmlAttributes={{ 'aria-label': 'Checkout' }}
         onDidDismiss={() => {
           setSheetOpen(false);
           const picked = choice.current;

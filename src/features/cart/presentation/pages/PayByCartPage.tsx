@@ -129,7 +129,7 @@ export function PayByCartPage() {
         Pay With New Card
       </button>
 
-      <IonModal className="saved-cards-sheet" isOpen={sheetOpen} onDidDismiss={() => setSheetOpen(false)}>
+      <IonModal className="saved-cards-sheet" aria-label="Add New Card" isOpen={sheetOpen} onDidDismiss={() => setSheetOpen(false)}>
         <div className="saved-cards-sheet-panel">
           <div className="saved-cards-sheet-head">
             <span className="saved-cards-sheet-title">Add New Card</span>

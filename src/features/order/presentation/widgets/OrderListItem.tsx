@@ -57,7 +57,6 @@ export function OrderListItem({ order }: { order: MOrder }) {
         className="order-list-summary"
         role="button"
         tabIndex={0}
-        aria-label={`Order ${order.id}, details`}
         onKeyDown={(e) => {
           if (e.key === 'Enter') open();
         }}

@@ -22,7 +22,7 @@ function PointsRow({ product, onTap }: { product: Product; onTap: () => void }) 
   const picture = webImage(product.image);
   const name = ampersandsOnly(product.name);
   return (
-    <div className="points-row" role="link" tabIndex={0} aria-label={name} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+    <div className="points-row" role="link" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
       <img src={picture && !failed ? picture : LOGO_SRC} alt="" loading="lazy" onError={() => setFailed(true)} />
       <div className="points-row-text">
         <span className="headline3">{name}</span>
