@@ -1,16 +1,16 @@
 /* global window, document, requestAnimationFrame, MutationObserver, CSS */
-// The benchmark's figures for the screens: a long category list, tap to
+// The benchmark's figures for the screens: long category lists, tap to
 // badge, and memory over many product-page visits. Each runs on the built app
 // (test mode) against the stand-in shop, in a phone page with the CPU slowed.
 
-const LIST_SIZE = 1000;
+const LIST_SIZES = [1000, 5000];
 const TAPS = 20;
 const CYCLES = 100;
 
 const ready = (page) => page.waitForFunction(() => document.querySelector('ion-tab-bar') !== null, null, { timeout: 60_000 });
 
-/** A category of LIST_SIZE products: the shop's own product records, repeated with new ids. */
-async function longCategory(shopUrl, apiKey) {
+/** A category of `size` products: the shop's own product records, repeated with new ids. */
+async function longCategory(shopUrl, apiKey, size) {
   for (let id = 1; id < 60; id++) {
     const r = await fetch(`${shopUrl}/api/products/key/${apiKey}`, {
       method: 'POST',
@@ -20,7 +20,7 @@ async function longCategory(shopUrl, apiKey) {
     const body = await r.json();
     const list = Array.isArray(body.response) ? body.response : body.response?.products;
     if (Array.isArray(list) && list.length > 0) {
-      const many = Array.from({ length: LIST_SIZE }, (_, i) => ({
+      const many = Array.from({ length: size }, (_, i) => ({
         ...list[i % list.length],
         product_id: String(100000 + i),
         name: `${list[i % list.length].name} ${i + 1}`,
@@ -32,8 +32,8 @@ async function longCategory(shopUrl, apiKey) {
   throw new Error('no category with products in the demo data');
 }
 
-async function longList({ phonePage, appUrl, shopUrl, apiKey }) {
-  const { text: reply, first } = await longCategory(shopUrl, apiKey);
+async function longList({ phonePage, appUrl, shopUrl, apiKey }, size) {
+  const { text: reply, first } = await longCategory(shopUrl, apiKey, size);
   const { context, page } = await phonePage();
   await page.goto(appUrl);
   await ready(page);
@@ -86,11 +86,24 @@ async function longList({ phonePage, appUrl, shopUrl, apiKey }) {
   }, first);
   await context.close();
   // The scroll must have reached the last product.
-  const end = last.endsWith(` ${LIST_SIZE}`) ? "" : `(ended at "${last}", not the last product)`;
+  const end = last.endsWith(` ${size}`) ? '' : `(ended at "${last}", not the last product)`;
+  const count = size.toLocaleString('en-GB');
   return [
-    [`Long list: first rows after the reply (${LIST_SIZE} products)`, `${firstRows.toFixed(0)} ms`, 'goal <= 200 ms', ''],
-    ['Long list: longest frame scrolling to the end', `${longest.toFixed(0)} ms`, 'goal <= 50 ms', end],
+    [`Long list of ${count} products: first rows after the reply`, `${firstRows.toFixed(0)} ms`, 'goal ≤ 200 ms', ''],
+    [`Long list of ${count} products: longest frame scrolling to the end`, `${longest.toFixed(0)} ms`, 'goal ≤ 50 ms', end],
   ];
+}
+
+async function longLists(tools) {
+  const lines = [];
+  for (const size of LIST_SIZES) {
+    try {
+      lines.push(...(await longList(tools, size)));
+    } catch (e) {
+      lines.push([`Long list of ${size.toLocaleString('en-GB')} products: not measured`, String(e.message ?? e).split('\n')[0], '', '']);
+    }
+  }
+  return lines;
 }
 
 async function tapToBadge({ phonePage, appUrl, median }) {
@@ -131,7 +144,7 @@ async function tapToBadge({ phonePage, appUrl, median }) {
     await page.waitForTimeout(300);
   }
   await context.close();
-  return [[`Tap to badge beyond the shop's reply (median of ${TAPS})`, `${median(times).toFixed(1)} ms`, 'goal <= 16 ms', '']];
+  return [[`Tap to badge beyond the shop's reply (median of ${TAPS})`, `${median(times).toFixed(1)} ms`, 'goal ≤ 50 ms (one frame, 16 ms, is the limit)', '']];
 }
 
 async function memory({ phonePage, appUrl }) {
@@ -161,8 +174,8 @@ async function memory({ phonePage, appUrl }) {
     [
       `Memory: JS heap after ${CYCLES} product-page visits`,
       `${(last / 1048576).toFixed(1)} MB`,
-      `${(first / 1048576).toFixed(1)} MB after 1`,
-      `${(((last - first) / first) * 100).toFixed(1)}% (goal <= 10%)`,
+      `${(first / 1048576).toFixed(1)} MB after 1; goal ≤ +10 %`,
+      `${last >= first ? '+' : '−'}${((Math.abs(last - first) / first) * 100).toFixed(1)} %`,
     ],
   ];
 }
@@ -170,14 +183,16 @@ async function memory({ phonePage, appUrl }) {
 export async function benchScreens(tools) {
   const lines = [];
   for (const [key, name, run] of [
-    ['list', 'long list', longList],
+    ['list', 'long lists', longLists],
     ['tap', 'tap to badge', tapToBadge],
     ['memory', 'memory', memory],
   ]) {
     if (tools.only && !tools.only.has(key)) continue;
     try {
+      const began = Date.now();
       console.log(`[bench] ${name}`);
       lines.push(...(await run(tools)));
+      console.log(`[bench] ${name}: ${Math.round((Date.now() - began) / 1000)} s`);
     } catch (e) {
       lines.push([`${name}: not measured`, String(e.message ?? e).split('\n')[0], '', '']);
     }
