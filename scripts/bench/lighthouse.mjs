@@ -8,8 +8,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
+import { chromiumArgs } from '../../e2e/chromium.mjs';
 
-const FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu'];
+// The end-to-end tests' flags (no GPU, no background traffic), headless.
+// Lighthouse's own launcher is not used: with its default flags, and even
+// without them, this Chromium never paints a page it opens.
+const FLAGS = ['--headless=new', '--no-sandbox', ...chromiumArgs];
 
 /** Starts Chromium on `port` (0: one the system picks); resolves once it tells its port. */
 async function startChrome(chromePath, port) {
