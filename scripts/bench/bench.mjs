@@ -177,15 +177,15 @@ const gzipSize = (files) =>
  * of Home's first replies before the card.
  */
 function homeRepliesAt(seen) {
-  const firstReply = (call) => {
-    const ends = (seen.calls ?? []).filter((c) => c.path.includes(call) && c.end > 0 && c.end <= seen.content).map((c) => c.end);
-    return ends.length > 0 ? Math.min(...ends) : undefined;
-  };
+  const first = (call) =>
+    (seen.calls ?? []).filter((c) => c.path.includes(call) && c.end > 0 && c.end <= seen.content).sort((x, y) => x.end - y.end)[0];
+  const answered = HOME_CALL_PATHS.map(first).filter((c) => c !== undefined);
+  // How long the shop itself took over Home's calls: the rest of the wait is the app's.
+  const atShop = answered.reduce((sum, c) => sum + (c.end - c.start), 0);
   const rowCall = seen.row === null ? undefined : (HOME_CALLS[seen.row] ?? CATEGORIES_CALL);
-  const own = rowCall === undefined ? undefined : firstReply(rowCall);
-  if (own !== undefined) return { at: own, call: rowCall };
-  const all = HOME_CALL_PATHS.map(firstReply).filter((t) => t !== undefined);
-  return all.length > 0 ? { at: Math.max(...all), call: 'the last of Home\'s calls' } : undefined;
+  const own = rowCall === undefined ? undefined : first(rowCall);
+  if (own !== undefined) return { at: own.end, call: rowCall, atShop };
+  return answered.length > 0 ? { at: Math.max(...answered.map((c) => c.end)), call: "the last of Home's calls", atShop } : undefined;
 }
 
 /** One cold start: the label, the first content, and the long tasks after the label. */
@@ -256,7 +256,10 @@ async function start() {
     if (withReplies.length > 0) {
       const replies = median(withReplies.map((r) => r.replies.at));
       const ratio = median(withReplies.map((r) => r.content / r.replies.at));
-      console.log(`[bench] Home's own replies (${[...new Set(withReplies.map((r) => r.replies.call))].join(', ')}): ${spread(withReplies.map((r) => r.replies.at))} ms`);
+      console.log(
+        `[bench] Home's own replies (${[...new Set(withReplies.map((r) => r.replies.call))].join(', ')}): ${spread(withReplies.map((r) => r.replies.at))} ms;` +
+          ` the shop's own time over Home's calls ${ms(median(withReplies.map((r) => r.replies.atShop)))} (median)`,
+      );
       results.push([
         "Home's first product card after start (Home's own replies)",
         `${ms(card)} (replies ${ms(replies)})`,

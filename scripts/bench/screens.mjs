@@ -4,6 +4,8 @@
 // (test mode) against the stand-in shop, in a phone page with the CPU slowed.
 
 const LIST_SIZES = [1000, 5000];
+/** Runs per list size for the first rows; the last one also scrolls the list. */
+const LIST_RUNS = 3;
 const TAPS = 20;
 const CYCLES = 100;
 
@@ -26,15 +28,23 @@ async function longCategory(shopUrl, apiKey, size) {
         name: `${list[i % list.length].name} ${i + 1}`,
       }));
       const text = JSON.stringify(Array.isArray(body.response) ? { ...body, response: many } : { ...body, response: { ...body.response, products: many } });
-      return { text, first: many[0].name };
+      return { reply: text, first: many[0].name };
     }
   }
   throw new Error('no category with products in the demo data');
 }
 
-async function longList({ phonePage, appUrl, shopUrl, apiKey }, size) {
-  const { text: reply, first } = await longCategory(shopUrl, apiKey, size);
+/** One opening of the long category: its first rows, and with `scroll` its longest frame scrolling to the end. */
+async function longList({ phonePage, appUrl }, { reply, first }, scroll) {
   const { context, page } = await phonePage();
+  try {
+    return await openLongList(page, appUrl, { reply, first }, scroll);
+  } finally {
+    await context.close();
+  }
+}
+
+async function openLongList(page, appUrl, { reply, first }, scroll) {
   await page.goto(appUrl);
   await ready(page);
   await page.locator('.product-card').first().waitFor({ timeout: 60_000 });
@@ -64,6 +74,7 @@ async function longList({ phonePage, appUrl, shopUrl, apiKey }, size) {
   await page.evaluate(() => window.__tovelmarkTest.open('/CategoryPage', true));
   await page.waitForFunction(() => window.__rowsAt !== undefined, null, { timeout: 60_000 });
   const firstRows = await page.evaluate(() => window.__rowsAt - window.__replyAt);
+  if (!scroll) return { firstRows };
   // Let the page's transition finish, then scroll the grid to its end, one
   // step a frame, keeping the longest frame.
   await page.waitForTimeout(1000);
@@ -84,21 +95,26 @@ async function longList({ phonePage, appUrl, shopUrl, apiKey }, size) {
     const names = [...grid.querySelectorAll('.product-card-name')].map((n) => n.textContent ?? '');
     return { longest: worst, last: names.at(-1) ?? '' };
   }, first);
-  await context.close();
-  // The scroll must have reached the last product.
-  const end = last.endsWith(` ${size}`) ? '' : `(ended at "${last}", not the last product)`;
-  const count = size.toLocaleString('en-GB');
-  return [
-    [`Long list of ${count} products: first rows after the reply`, `${firstRows.toFixed(0)} ms`, 'goal ≤ 200 ms', ''],
-    [`Long list of ${count} products: longest frame scrolling to the end`, `${longest.toFixed(0)} ms`, 'goal ≤ 50 ms', end],
-  ];
+  return { firstRows, longest, last };
 }
 
 async function longLists(tools) {
   const lines = [];
   for (const size of LIST_SIZES) {
+    const count = size.toLocaleString('en-GB');
     try {
-      lines.push(...(await longList(tools, size)));
+      const category = await longCategory(tools.shopUrl, tools.apiKey, size);
+      const runs = [];
+      for (let i = 0; i < LIST_RUNS; i++) runs.push(await longList(tools, category, i === LIST_RUNS - 1));
+      const { longest, last } = runs.at(-1);
+      const firstRows = runs.map((r) => r.firstRows);
+      console.log(`[bench] first rows of ${count}: ${firstRows.map((t) => t.toFixed(0)).join(', ')} ms`);
+      // The scroll must have reached the last product.
+      const end = last.endsWith(` ${size}`) ? '' : `(ended at "${last}", not the last product)`;
+      lines.push(
+        [`Long list of ${count} products: first rows after the reply (median of ${LIST_RUNS})`, `${tools.median(firstRows).toFixed(0)} ms`, 'goal ≤ 200 ms', ''],
+        [`Long list of ${count} products: longest frame scrolling to the end`, `${longest.toFixed(0)} ms`, 'goal ≤ 50 ms', end],
+      );
     } catch (e) {
       lines.push([`Long list of ${size.toLocaleString('en-GB')} products: not measured`, String(e.message ?? e).split('\n')[0], '', '']);
     }
