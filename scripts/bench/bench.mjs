@@ -95,6 +95,15 @@ function portFree(p) {
   });
 }
 
+/** Runs one group of figures; one that fails is reported as not measured, and the run goes on. */
+async function measure(name, run) {
+  try {
+    await run();
+  } catch (e) {
+    results.push([`${name}: not measured`, String(e?.message ?? e).split('\n')[0], '', '']);
+  }
+}
+
 /** A fresh phone-sized page with the CPU slowed. */
 async function phonePage() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -308,6 +317,8 @@ let gzipSite;
 let browser;
 try {
   console.log(`[bench] ports: shop ${shopPort}, both apps ${appPort}, both apps gzipped ${gzipPort}`);
+  // A port already taken would have the run measure whatever answers there.
+  for (const p of ports) if (!(await portFree(p))) throw new Error(`port ${p} is in use (set the BENCH_*_PORT variables)`);
   console.log('[bench] building the app and the reference');
   const appBuild = spawnSync(bin('vite'), ['build', '--mode', 'test', '--outDir', siteDir, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: root,
@@ -324,20 +335,16 @@ try {
     build: { outDir: refDir, emptyOutDir: true, target: 'es2022' },
   });
 
-  // A port already taken would have the run measure whatever answers there.
-  for (const p of ports) if (!(await portFree(p))) throw new Error(`port ${p} is in use (set the BENCH_*_PORT variables)`);
   const dataDir = path.join(work, 'shop');
   fs.mkdirSync(dataDir);
   shop = await startShop({ port: shopPort, apiKey, dataDir, allowedOrigin: `${appUrl},${gzipUrl}` });
   site = await serveStatic(siteDir, appPort);
+  gzipSite = await serveStatic(siteDir, gzipPort, { gzip: true });
   const chromePath = await findChromium();
   browser = await chromium.launch({ executablePath: chromePath, args: chromiumArgs, headless: true });
 
-  if (only.has('start') || only.has('home') || only.has('longtasks')) await start();
-  if (only.has('lighthouse')) {
-    gzipSite = await serveStatic(siteDir, gzipPort, { gzip: true });
-    await audits(chromePath);
-  }
+  if (only.has('start') || only.has('home') || only.has('longtasks')) await measure('cold start', start);
+  if (only.has('lighthouse')) await measure('Lighthouse', () => audits(chromePath));
   results.push(...(await benchScreens({ browser, phonePage, appUrl, shopUrl, apiKey, median, only })));
 } catch (e) {
   console.error(`[bench] could not run: ${e?.stack ?? e}`);
