@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { root } from './env.mjs';
 
 const types = {
@@ -21,8 +22,12 @@ const types = {
 
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
-/** Serves a built app from `dir` on 127.0.0.1:`port`; unknown paths get index.html. */
-export async function serveStatic(dir, port) {
+/**
+ * Serves a built app from `dir` on 127.0.0.1:`port`; unknown paths get
+ * index.html. With `gzip`, text files (HTML, scripts, styles, SVG, JSON) are
+ * compressed for clients that accept it, as a web host would serve them.
+ */
+export async function serveStatic(dir, port, { gzip = false } = {}) {
   const base = `http://127.0.0.1:${port}`;
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', base);
@@ -32,10 +37,19 @@ export async function serveStatic(dir, port) {
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    const type = types[path.extname(file)] ?? 'application/octet-stream';
+    if (gzip && /^(text\/|image\/svg|application\/json)/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      fs.createReadStream(file).pipe(zlib.createGzip()).pipe(res);
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type });
     fs.createReadStream(file).pipe(res);
   });
-  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
   return { url: base, close: () => server.close() };
 }
 

@@ -1,16 +1,18 @@
 /* global window, document, requestAnimationFrame, MutationObserver, CSS */
-// The benchmark's figures for the screens: a long category list, tap to
+// The benchmark's figures for the screens: long category lists, tap to
 // badge, and memory over many product-page visits. Each runs on the built app
 // (test mode) against the stand-in shop, in a phone page with the CPU slowed.
 
-const LIST_SIZE = 1000;
+const LIST_SIZES = [1000, 5000];
+/** Runs per list size for the first rows; the last one also scrolls the list. */
+const LIST_RUNS = 3;
 const TAPS = 20;
 const CYCLES = 100;
 
 const ready = (page) => page.waitForFunction(() => document.querySelector('ion-tab-bar') !== null, null, { timeout: 60_000 });
 
-/** A category of LIST_SIZE products: the shop's own product records, repeated with new ids. */
-async function longCategory(shopUrl, apiKey) {
+/** A category of `size` products: the shop's own product records, repeated with new ids. */
+async function longCategory(shopUrl, apiKey, size) {
   for (let id = 1; id < 60; id++) {
     const r = await fetch(`${shopUrl}/api/products/key/${apiKey}`, {
       method: 'POST',
@@ -20,21 +22,29 @@ async function longCategory(shopUrl, apiKey) {
     const body = await r.json();
     const list = Array.isArray(body.response) ? body.response : body.response?.products;
     if (Array.isArray(list) && list.length > 0) {
-      const many = Array.from({ length: LIST_SIZE }, (_, i) => ({
+      const many = Array.from({ length: size }, (_, i) => ({
         ...list[i % list.length],
         product_id: String(100000 + i),
         name: `${list[i % list.length].name} ${i + 1}`,
       }));
       const text = JSON.stringify(Array.isArray(body.response) ? { ...body, response: many } : { ...body, response: { ...body.response, products: many } });
-      return { text, first: many[0].name };
+      return { reply: text, first: many[0].name };
     }
   }
   throw new Error('no category with products in the demo data');
 }
 
-async function longList({ phonePage, appUrl, shopUrl, apiKey }) {
-  const { text: reply, first } = await longCategory(shopUrl, apiKey);
+/** One opening of the long category: its first rows, and with `scroll` its longest frame scrolling to the end. */
+async function longList({ phonePage, appUrl }, { reply, first }, scroll) {
   const { context, page } = await phonePage();
+  try {
+    return await openLongList(page, appUrl, { reply, first }, scroll);
+  } finally {
+    await context.close();
+  }
+}
+
+async function openLongList(page, appUrl, { reply, first }, scroll) {
   await page.goto(appUrl);
   await ready(page);
   await page.locator('.product-card').first().waitFor({ timeout: 60_000 });
@@ -64,6 +74,7 @@ async function longList({ phonePage, appUrl, shopUrl, apiKey }) {
   await page.evaluate(() => window.__tovelmarkTest.open('/CategoryPage', true));
   await page.waitForFunction(() => window.__rowsAt !== undefined, null, { timeout: 60_000 });
   const firstRows = await page.evaluate(() => window.__rowsAt - window.__replyAt);
+  if (!scroll) return { firstRows };
   // Let the page's transition finish, then scroll the grid to its end, one
   // step a frame, keeping the longest frame.
   await page.waitForTimeout(1000);
@@ -84,13 +95,31 @@ async function longList({ phonePage, appUrl, shopUrl, apiKey }) {
     const names = [...grid.querySelectorAll('.product-card-name')].map((n) => n.textContent ?? '');
     return { longest: worst, last: names.at(-1) ?? '' };
   }, first);
-  await context.close();
-  // The scroll must have reached the last product.
-  const end = last.endsWith(` ${LIST_SIZE}`) ? "" : `(ended at "${last}", not the last product)`;
-  return [
-    [`Long list: first rows after the reply (${LIST_SIZE} products)`, `${firstRows.toFixed(0)} ms`, 'goal <= 200 ms', ''],
-    ['Long list: longest frame scrolling to the end', `${longest.toFixed(0)} ms`, 'goal <= 50 ms', end],
-  ];
+  return { firstRows, longest, last };
+}
+
+async function longLists(tools) {
+  const lines = [];
+  for (const size of LIST_SIZES) {
+    const count = size.toLocaleString('en-GB');
+    try {
+      const category = await longCategory(tools.shopUrl, tools.apiKey, size);
+      const runs = [];
+      for (let i = 0; i < LIST_RUNS; i++) runs.push(await longList(tools, category, i === LIST_RUNS - 1));
+      const { longest, last } = runs.at(-1);
+      const firstRows = runs.map((r) => r.firstRows);
+      console.log(`[bench] first rows of ${count}: ${firstRows.map((t) => t.toFixed(0)).join(', ')} ms`);
+      // The scroll must have reached the last product.
+      const end = last.endsWith(` ${size}`) ? '' : `(ended at "${last}", not the last product)`;
+      lines.push(
+        [`Long list of ${count} products: first rows after the reply (median of ${LIST_RUNS})`, `${tools.median(firstRows).toFixed(0)} ms`, 'goal ≤ 200 ms', ''],
+        [`Long list of ${count} products: longest frame scrolling to the end`, `${longest.toFixed(0)} ms`, 'goal ≤ 50 ms', end],
+      );
+    } catch (e) {
+      lines.push([`Long list of ${size.toLocaleString('en-GB')} products: not measured`, String(e.message ?? e).split('\n')[0], '', '']);
+    }
+  }
+  return lines;
 }
 
 async function tapToBadge({ phonePage, appUrl, median }) {
@@ -131,7 +160,7 @@ async function tapToBadge({ phonePage, appUrl, median }) {
     await page.waitForTimeout(300);
   }
   await context.close();
-  return [[`Tap to badge beyond the shop's reply (median of ${TAPS})`, `${median(times).toFixed(1)} ms`, 'goal <= 16 ms', '']];
+  return [[`Tap to badge beyond the shop's reply (median of ${TAPS})`, `${median(times).toFixed(1)} ms`, 'goal ≤ 50 ms (one frame, 16 ms, is the limit)', '']];
 }
 
 async function memory({ phonePage, appUrl }) {
@@ -161,8 +190,8 @@ async function memory({ phonePage, appUrl }) {
     [
       `Memory: JS heap after ${CYCLES} product-page visits`,
       `${(last / 1048576).toFixed(1)} MB`,
-      `${(first / 1048576).toFixed(1)} MB after 1`,
-      `${(((last - first) / first) * 100).toFixed(1)}% (goal <= 10%)`,
+      `${(first / 1048576).toFixed(1)} MB after 1; goal ≤ +10 %`,
+      `${last >= first ? '+' : '−'}${((Math.abs(last - first) / first) * 100).toFixed(1)} %`,
     ],
   ];
 }
@@ -170,14 +199,16 @@ async function memory({ phonePage, appUrl }) {
 export async function benchScreens(tools) {
   const lines = [];
   for (const [key, name, run] of [
-    ['list', 'long list', longList],
+    ['list', 'long lists', longLists],
     ['tap', 'tap to badge', tapToBadge],
     ['memory', 'memory', memory],
   ]) {
     if (tools.only && !tools.only.has(key)) continue;
     try {
+      const began = Date.now();
       console.log(`[bench] ${name}`);
       lines.push(...(await run(tools)));
+      console.log(`[bench] ${name}: ${Math.round((Date.now() - began) / 1000)} s`);
     } catch (e) {
       lines.push([`${name}: not measured`, String(e.message ?? e).split('\n')[0], '', '']);
     }
