@@ -13,7 +13,7 @@ import { ShippingBloc } from '../features/shipping/presentation/manager/shipping
 import { shoppingCustomerId, isGuestOrNobody } from '../features/auth/domain/entities/shopper';
 import { GlobalHelper } from '../helper/GlobalHelper';
 import { UiHelper } from '../helper/UiHelper';
-import { shippingRepository } from '../injection';
+import { shippingRepository } from '../stacks';
 import { Colors } from '../res/values/Styles';
 import { Loading } from './Loading';
 

@@ -10,7 +10,7 @@ import type { MOption } from '../features/product/domain/entities/MOption';
 import { OptionType } from '../features/product/domain/entities/OptionType';
 import type { SelectedProductOption } from '../features/product/domain/entities/SelectedProductOption';
 import { MassageType, UiHelper } from '../helper/UiHelper';
-import { cartRepository } from '../injection';
+import { cartRepository } from '../stacks';
 import { CounterControl } from './CounterControl';
 import { useCounterContext, useCounterPriceRequest } from './counterPriceRequest';
 

@@ -7,7 +7,7 @@ import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { shoppingCustomerId, isGuestOrNobody } from '../../../auth/domain/entities/shopper';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { UiHelper } from '../../../../helper/UiHelper';
-import { shippingRepository } from '../../../../injection';
+import { shippingRepository } from '../../../../stacks';
 import { Colors } from '../../../../res/values/Styles';
 import { Loading } from '../../../../widgest/Loading';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';

@@ -8,7 +8,7 @@ import { afterFrame } from '../../../../core/ui/BuildContext';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
-import { rewardRepository } from '../../../../injection';
+import { rewardRepository } from '../../../../stacks';
 import { Colors } from '../../../../res/values/Styles';
 import { BrellicodebuildInputWidget, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';

@@ -9,7 +9,7 @@ import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { useOnce } from '../../../../core/ui/useOnce';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
-import { orderRepository, saleRepository } from '../../../../injection';
+import { orderRepository, saleRepository } from '../../../../stacks';
 import { platform } from '../../../../platform';
 import type { CardDetails } from '../../../../platform/payment/PaymentKit';
 import { Colors } from '../../../../res/values/Styles';
