@@ -100,9 +100,6 @@ export default tseslint.config(
             { from: ['classes', 'helper', 'res'], disallow: ['root', 'screens', 'preferences', 'holders', 'shell', 'models', 'data', 'domain', 'presentation'] },
             // Domain: entities and use cases only; no data, no screens.
             { from: 'domain', disallow: ['root', 'screens', 'preferences', 'holders', 'shell', 'shared-views', 'models', 'data', 'presentation'] },
-            // An order mode is one of the shipping models, as the shop sends it and
-            // reads it back; the records that hold one carry those models.
-            { from: 'domain', allow: [['models', { feature: 'shipping' }]] },
             { from: ['data', 'models', 'preferences'], disallow: ['root', 'screens', 'holders', 'shell', 'shared-views', 'presentation'] },
             // Screens and holders never build data sources or repositories: the
             // composition root does (short-lived stacks come from its factories).

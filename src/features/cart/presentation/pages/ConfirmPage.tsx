@@ -22,9 +22,7 @@ import { RewardPointLoading } from '../../../reward/presentation/manager/reward_
 import { priceRequestEvent } from '../../../sale/presentation/manager/price_request';
 import { SaleBloc } from '../../../sale/presentation/manager/sale_bloc';
 import { SaleLoading, SaleServerError } from '../../../sale/presentation/manager/sale_state';
-import { DineInModel } from '../../../shipping/data/models/DineInModel';
-import { FormulaBasedModel } from '../../../shipping/data/models/FormulaBasedModel';
-import { PickupModel } from '../../../shipping/data/models/PickupModel';
+import { orderModeOf } from '../../../shipping/domain/entities/orderMode';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
 import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
@@ -86,8 +84,9 @@ export function ConfirmPage() {
     }
     rewardPointBloc.add(new GetTotalCustomerRewardPointsEvent(rule()));
     const methode = qoute.deliveryMethode;
-    const delivery = methode instanceof FormulaBasedModel;
-    if (!(delivery || methode instanceof DineInModel || methode instanceof PickupModel)) return;
+    const mode = orderModeOf(methode);
+    const delivery = mode === 'delivery';
+    if (!methode || !mode) return;
     if (delivery && !shippingBloc.currentAddress) {
       leave("Can't Continue. try again");
       return;

@@ -27,9 +27,7 @@ import { GetTotalCustomerRewardPointsEvent } from '../../../reward/presentation/
 import { RewardPointBloc } from '../../../reward/presentation/manager/reward_point_bloc';
 import { SaleBloc } from '../../../sale/presentation/manager/sale_bloc';
 import { GetClientSecretEvent } from '../../../sale/presentation/manager/sale_event';
-import { DineInModel } from '../../../shipping/data/models/DineInModel';
-import { FormulaBasedModel } from '../../../shipping/data/models/FormulaBasedModel';
-import { PickupModel } from '../../../shipping/data/models/PickupModel';
+import { orderModeOf } from '../../../shipping/domain/entities/orderMode';
 import type { DeliveryMethode } from '../../../shipping/domain/entities/Qoute';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { CartBloc } from '../../presentation/manager/cart_bloc';
@@ -175,7 +173,7 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
       }
       rewardPointBloc.add(new GetTotalCustomerRewardPointsEvent(rule()));
       setDeliveryMethode(methode);
-      if (methode instanceof FormulaBasedModel && !shippingBloc.currentAddress) {
+      if (orderModeOf(methode) === 'delivery' && !shippingBloc.currentAddress) {
         afterFrame(() => {
           UiHelper.showToast(context, "Can't Continue. try again", { massageType: MassageType.failed });
           close();
@@ -344,7 +342,8 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
 PaymentPage.routeName = '/PaymentPage';
 
 function OrderModeLine({ methode, shippingBloc }: { methode: DeliveryMethode | null; shippingBloc: ShippingBloc }) {
-  if (methode instanceof DineInModel) {
+  const mode = orderModeOf(methode);
+  if (mode === 'dineIn') {
     return (
       <p className="payment-mode">
         Dine In
@@ -353,7 +352,7 @@ function OrderModeLine({ methode, shippingBloc }: { methode: DeliveryMethode | n
       </p>
     );
   }
-  if (methode instanceof PickupModel) {
+  if (mode === 'pickup') {
     return (
       <p className="payment-mode">
         Pickup From Store:
@@ -362,7 +361,7 @@ function OrderModeLine({ methode, shippingBloc }: { methode: DeliveryMethode | n
       </p>
     );
   }
-  if (methode instanceof FormulaBasedModel) {
+  if (mode === 'delivery') {
     return (
       <p className="payment-mode">
         Delivery on my address:

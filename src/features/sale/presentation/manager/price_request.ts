@@ -1,8 +1,6 @@
 import type { BuildContext } from '../../../../core/ui/BuildContext';
 import type { Address } from '../../../address/domain/entities/Address';
-import { DineInModel } from '../../../shipping/data/models/DineInModel';
-import { FormulaBasedModel } from '../../../shipping/data/models/FormulaBasedModel';
-import { PickupModel } from '../../../shipping/data/models/PickupModel';
+import { orderModeOf } from '../../../shipping/domain/entities/orderMode';
 import type { Qoute } from '../../../shipping/domain/entities/Qoute';
 import { CalculateThePriceEvent } from './sale_event';
 
@@ -29,8 +27,9 @@ export function planPriceRequest(held: HeldOrderMode): PricePlan {
   const qoute = held.currentDeliveryMethode;
   if (!qoute) return { kind: 'noMethod' };
   const part = qoute.deliveryMethode;
-  if (part instanceof DineInModel || part instanceof PickupModel) return { kind: 'send', methodCode: part.code, address: null };
-  if (part instanceof FormulaBasedModel) {
+  const mode = orderModeOf(part);
+  if (part && (mode === 'dineIn' || mode === 'pickup')) return { kind: 'send', methodCode: part.code, address: null };
+  if (part && mode === 'delivery') {
     return held.currentAddress ? { kind: 'send', methodCode: part.code, address: held.currentAddress } : { kind: 'noAddress' };
   }
   return { kind: 'send', methodCode: FALLBACK_METHOD_CODE, address: null };
