@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 import type { DineIn } from './DineIn';
 import type { FormulaBased } from './FormulaBased';
 import type { Pickup } from './Pickup';
