@@ -61,6 +61,8 @@ const holderWiring = {
   order: ['auth', 'cart'],
   // The product pages fill the cart and the wish list, read who is shopping and hide the bar.
   product: ['cart', 'wishlist', 'auth', 'global'],
+  // The counters' price request is planned from the held order mode, the customer and the points.
+  sale: ['auth', 'reward', 'shipping'],
   // The promotions page asks for the products on offer under the customer's id.
   setting: ['product', 'auth', 'global'],
   // The order-mode page sends a guest to the address steps.
