@@ -7,7 +7,7 @@ import type { RouteArgs } from '../core/navigation/PageScope';
 import { PersistentTabController } from '../core/navigation/TabController';
 import { NetworkInfoImpl } from '../core/network/NetworkInfo';
 import { buildAppObjects, setShortLivedClient } from '../injection';
-import { FakeReachability } from '../platform/network/FakeReachability';
+import { FakeReachability } from '../platform/testing/FakeReachability';
 import { AppFrame, RecordingToastCenter } from './appFrame';
 import { ScriptedHttpClient } from './ScriptedHttpClient';
 

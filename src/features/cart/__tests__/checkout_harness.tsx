@@ -5,7 +5,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { PersistentTabController } from '../../../core/navigation/TabController';
 import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
 import { buildAppObjects, setShortLivedClient } from '../../../injection';
-import { FakeReachability } from '../../../platform/network/FakeReachability';
+import { FakeReachability } from '../../../platform/testing/FakeReachability';
 import { AppFrame, RecordingToastCenter } from '../../../test/appFrame';
 import { fakePlatform } from '../../../test/fakePlatform';
 import { RoutedHttpClient } from '../../../test/RoutedHttpClient';

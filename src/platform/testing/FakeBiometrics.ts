@@ -1,4 +1,4 @@
-import type { BiometricOptions, Biometrics, BiometryInfo } from './Biometrics';
+import type { BiometricOptions, Biometrics, BiometryInfo } from '../biometrics/Biometrics';
 
 /** Test double: answers as set, and keeps every check asked for. */
 export class FakeBiometrics implements Biometrics {

@@ -1,4 +1,4 @@
-import type { BackButton } from './BackButton';
+import type { BackButton } from '../backbutton/BackButton';
 
 export class FakeBackButton implements BackButton {
   private handlers = new Set<() => void>();

@@ -1,4 +1,4 @@
-import type { StatusBarStyler } from './StatusBarStyle';
+import type { StatusBarStyler } from '../statusbar/StatusBarStyle';
 
 export class FakeStatusBar implements StatusBarStyler {
   readonly applied: string[] = [];

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './DeviceInfo';
+import type { DeviceInfo } from '../device/DeviceInfo';
 
 export class FakeDeviceInfo implements DeviceInfo {
   constructor(

@@ -1,4 +1,4 @@
-import type { Reachability } from './Reachability';
+import type { Reachability } from '../network/Reachability';
 
 /** Test double: answers what the test sets and counts the questions. */
 export class FakeReachability implements Reachability {

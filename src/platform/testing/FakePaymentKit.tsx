@@ -1,4 +1,4 @@
-import { ApplePayButton } from './ApplePayButton';
+import { ApplePayButton } from '../payment/ApplePayButton';
 import {
   PaymentKitError,
   type ApplePayRequest,
@@ -8,7 +8,7 @@ import {
   type PaymentIntent,
   type PaymentKit,
   type PaymentKitSettings,
-} from './PaymentKit';
+} from '../payment/PaymentKit';
 
 /** One scripted outcome of a kit step: a value, or the kit's refusal with its text. */
 export type FakeOutcome<T> = { ok: T } | { refuse: string };

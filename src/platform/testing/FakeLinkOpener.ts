@@ -1,4 +1,4 @@
-import type { LinkOpener } from './LinkOpener';
+import type { LinkOpener } from '../links/LinkOpener';
 
 export class FakeLinkOpener implements LinkOpener {
   readonly opened: string[] = [];

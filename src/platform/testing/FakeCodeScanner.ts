@@ -1,4 +1,4 @@
-import { CodeListeners, type CodeScanner, type ScannerController } from './CodeScanner';
+import { CodeListeners, type CodeScanner, type ScannerController } from '../scanner/CodeScanner';
 
 /** Test double: a camera the test reads codes into; `refused` plays a refused permission. */
 export class FakeCodeScanner implements CodeScanner {

@@ -1,4 +1,4 @@
-import type { VideoPlayer, VideoPlayers } from './VideoPlayer';
+import type { VideoPlayer, VideoPlayers } from '../video/VideoPlayer';
 
 /** Test double: every clip loads (or fails, when `failing`) at once and records what was asked. */
 export class FakeVideoPlayers implements VideoPlayers {

@@ -1,4 +1,4 @@
-import type { SecureStorage } from './SecureStorage';
+import type { SecureStorage } from '../securestorage/SecureStorage';
 
 /** Test double: keeps the values in a map the test can read; `failWith` makes every call fail. */
 export class FakeSecureStorage implements SecureStorage {

@@ -1,5 +1,5 @@
-import type { PushPermission, PushPermissionOptions } from './PushMessaging';
-import { SandboxPushMessaging } from './SandboxPushMessaging';
+import type { PushPermission, PushPermissionOptions } from '../push/PushMessaging';
+import { SandboxPushMessaging } from '../push/SandboxPushMessaging';
 
 /** Test double: the sandbox, recording what it was asked. */
 export class FakePushMessaging extends SandboxPushMessaging {
