@@ -12,7 +12,7 @@ import type { SelectedProductOption } from '../features/product/domain/entities/
 import { MassageType, UiHelper } from '../helper/UiHelper';
 import { cartRepository } from '../stacks';
 import { CounterControl } from './CounterControl';
-import { useCounterContext, useCounterPriceRequest } from './counterPriceRequest';
+import { useCounterContext, useCounterPriceRequest } from '../features/sale/presentation/manager/counterPriceRequest';
 
 export interface ShoppingCounterProps {
   productId: number;

@@ -7,7 +7,7 @@ import { RewardPoint } from '../../reward/domain/entities/RewardPoint';
 import { LoginGuestUser } from '../presentation/manager/auth_event';
 import { RewardPointsPage } from '../presentation/pages/RewardPointsPage';
 import { WelcomePage } from '../presentation/pages/WelcomePage';
-import { SCAN_RESULT_ARG, scanCode } from '../../../widgest/scanCode';
+import { SCAN_RESULT_ARG, scanCode } from '../../../helper/scanCode';
 import { demoUser, gate, screen, settle, showApp } from './screens';
 import type { User } from '../domain/entities/User';
 

@@ -13,7 +13,7 @@ import { Colors } from '../../../../res/values/Styles';
 import { BrellicodebuildInputWidget, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
-import { scanCode } from '../../../../widgest/scanCode';
+import { scanCode } from '../../../../helper/scanCode';
 import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { RewardPointBloc } from '../../../reward/presentation/manager/reward_point_bloc';

@@ -1,5 +1,5 @@
-import type { User } from '../../domain/entities/User';
-import { isGuestOrNobody } from '../../domain/entities/shopper';
+import type { User } from './User';
+import { isGuestOrNobody } from './shopper';
 
 /** A signed-in customer: a user who is not the checkout's guest. */
 export function isCustomer(user: User | null): user is User {

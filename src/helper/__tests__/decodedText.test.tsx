@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StringExtention } from '../../core/extentions/StringExtentions';
-import { CustomAppBar } from '../CustomAppBar';
+import { CustomAppBar } from '../../widgest/CustomAppBar';
 import { decodeCommonReferences } from '../decodedText';
 import { webImage } from '../webImage';
 

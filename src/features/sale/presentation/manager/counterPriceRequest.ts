@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
-import { useBloc } from '../core/bloc';
-import { usePageScope } from '../core/navigation/PageScope';
-import { afterFrame, type BuildContext } from '../core/ui/BuildContext';
-import { useBuildContext } from '../core/ui/ToastHost';
-import { shoppingCustomerId } from '../features/auth/domain/entities/shopper';
-import { AuthBloc } from '../features/auth/presentation/manager/auth_bloc';
-import { GetTotalCustomerRewardPointsEvent } from '../features/reward/presentation/manager/reward_point_event';
-import { RewardPointBloc } from '../features/reward/presentation/manager/reward_point_bloc';
-import { planPriceRequest, priceRequestEvent } from '../features/sale/presentation/manager/price_request';
-import { SaleBloc } from '../features/sale/presentation/manager/sale_bloc';
-import { ShippingBloc } from '../features/shipping/presentation/manager/shipping_bloc';
-import { GlobalHelper } from '../helper/GlobalHelper';
-import { MassageType, UiHelper } from '../helper/UiHelper';
+import { useBloc } from '../../../../core/bloc';
+import { usePageScope } from '../../../../core/navigation/PageScope';
+import { afterFrame, type BuildContext } from '../../../../core/ui/BuildContext';
+import { useBuildContext } from '../../../../core/ui/ToastHost';
+import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
+import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
+import { GetTotalCustomerRewardPointsEvent } from '../../../reward/presentation/manager/reward_point_event';
+import { RewardPointBloc } from '../../../reward/presentation/manager/reward_point_bloc';
+import { planPriceRequest, priceRequestEvent } from './price_request';
+import { SaleBloc } from './sale_bloc';
+import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
+import { GlobalHelper } from '../../../../helper/GlobalHelper';
+import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 
 /** The holders a counter's price request reads and writes. */
 export interface CounterPeers {
