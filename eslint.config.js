@@ -72,10 +72,10 @@ const holderWiring = {
 };
 // Shared views and the holders they may use.
 const sharedViewWiring = {
-  // The counters change the cart and ask for prices under the held order mode,
-  // the customer and the points; the address rows and the order-mode list read and
-  // set the order mode; a product card opens its product.
-  widgest: ['auth', 'cart', 'product', 'shipping', 'sale', 'reward', 'address'],
+  // The counters change the cart for the signed-in customer and start the price
+  // request; the address rows and the order-mode list read and set the order mode
+  // and the addresses; a product card reads the held products.
+  widgest: ['auth', 'cart', 'product', 'shipping', 'sale', 'address'],
 };
 
 // Inside presentation only a feature's own screens, widgets, holders and models;
