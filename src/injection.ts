@@ -7,7 +7,7 @@ import { AddressBloc } from './features/address/presentation/manager/address_blo
 import { AuthRemoteDataSourceImpl } from './features/auth/data/data_sources/AuthRemoteDataSource';
 import { AuthRepositoryImpl } from './features/auth/data/repositories/AuthRepositoryImpl';
 import { AuthBloc } from './features/auth/presentation/manager/auth_bloc';
-import type { AuthPeers } from './features/auth/presentation/manager/auth_peers';
+import type { AuthPeers } from './features/auth/presentation/manager/authPeers';
 import { CartRemoteDatasourceImpl } from './features/cart/data/data_sources/CartRemoteDatasource';
 import { BankCardLocalDatasource } from './features/cart/data/data_sources/BankCardLocalDatasource';
 import { CartRepositoryImpl } from './features/cart/data/repositories/CartRepositoryImpl';

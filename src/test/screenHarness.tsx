@@ -12,7 +12,7 @@ import { ShippingBloc } from '../features/shipping/presentation/manager/shipping
 import { WishListBloc } from '../features/wishlist/presentation/manager/wish_list_bloc';
 import { buildAppObjects, setShortLivedClient } from '../injection';
 import { FakeReachability } from '../platform/testing/FakeReachability';
-import { AppFrame, RecordingToastCenter } from './appFrame';
+import { AppFrame, RecordingToastCenter } from './AppFrame';
 import { ScriptedHttpClient } from './ScriptedHttpClient';
 
 /**

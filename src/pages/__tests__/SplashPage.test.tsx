@@ -8,7 +8,7 @@ import { SettingBloc } from '../../features/setting/presentation/manager/setting
 import { ShippingBloc } from '../../features/shipping/presentation/manager/shipping_bloc';
 import { buildAppObjects } from '../../injection';
 import { FakeReachability } from '../../platform/testing/FakeReachability';
-import { AppFrame, RecordingToastCenter } from '../../test/appFrame';
+import { AppFrame, RecordingToastCenter } from '../../test/AppFrame';
 import { reply } from '../../test/ScriptedHttpClient';
 import { RoutedHttpClient } from '../../test/RoutedHttpClient';
 import { settle } from '../../test/screenHarness';

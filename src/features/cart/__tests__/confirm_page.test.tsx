@@ -5,7 +5,7 @@ import { RewardRepositoryImpl } from '../../reward/data/repositories/RewardRepos
 import { GetTotalCustomerRewardPointsEvent } from '../../reward/presentation/manager/reward_point_event';
 import { ConfirmPage } from '../presentation/pages/ConfirmPage';
 import type { PaymentPageProps } from '../presentation/pages/PaymentPage';
-import { checkout, customer, ok, refused, settle } from './checkout_harness';
+import { checkout, customer, ok, refused, settle } from './checkoutHarness';
 
 const prices = (total: number) =>
   ok([

@@ -6,7 +6,7 @@ import { Cart } from '../domain/entities/card';
 import { OrderLoaded } from '../../order/presentation/manager/order_state';
 import { SetOrderState } from '../../order/presentation/manager/order_event';
 import { PaymentPage } from '../presentation/pages/PaymentPage';
-import { checkout, ok, refused, settle } from './checkout_harness';
+import { checkout, ok, refused, settle } from './checkoutHarness';
 
 const COMMON = 'There is a problem. please try later.';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SuccessPaymentPage } from '../presentation/pages/SuccessPaymentPage';
-import { checkout, customer, ok, settle } from './checkout_harness';
+import { checkout, customer, ok, settle } from './checkoutHarness';
 
 describe('success page', () => {
   it.each([

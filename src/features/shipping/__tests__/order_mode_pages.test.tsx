@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderPage } from '../../../test/pageHarness';
 import { pickUpClock, toWheelValue } from '../../../widgest/PickUpTimeSheet';
-import { checkPickUpTime } from '../presentation/manager/pick_up_rule';
+import { checkPickUpTime } from '../presentation/manager/pickUpRule';
 import { ShippingBloc } from '../presentation/manager/shipping_bloc';
 import { PickTimePage } from '../presentation/pages/PickTimePage';
 import { TablesPage } from '../presentation/pages/TablesPage';

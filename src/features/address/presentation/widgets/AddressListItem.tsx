@@ -11,7 +11,7 @@ import { shippingRepository } from '../../../../stacks';
 import { Colors } from '../../../../res/values/Styles';
 import { Loading } from '../../../../widgest/Loading';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
-import { estimateDestination } from '../../../shipping/presentation/manager/estimate_request';
+import { estimateDestination } from '../../../shipping/presentation/manager/estimateRequest';
 import type { UkAddresses } from '../../domain/entities/UkAddresses';
 
 /**

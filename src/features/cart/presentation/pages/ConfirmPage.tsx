@@ -19,7 +19,7 @@ import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { RewardPointBloc } from '../../../reward/presentation/manager/reward_point_bloc';
 import { GetTotalCustomerRewardPointsEvent } from '../../../reward/presentation/manager/reward_point_event';
 import { RewardPointLoading } from '../../../reward/presentation/manager/reward_point_state';
-import { priceRequestEvent } from '../../../sale/presentation/manager/price_request';
+import { priceRequestEvent } from '../../../sale/presentation/manager/priceRequest';
 import { SaleBloc } from '../../../sale/presentation/manager/sale_bloc';
 import { SaleLoading, SaleServerError } from '../../../sale/presentation/manager/sale_state';
 import { orderModeOf } from '../../../shipping/domain/entities/orderMode';

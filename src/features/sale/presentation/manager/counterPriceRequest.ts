@@ -7,7 +7,7 @@ import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { GetTotalCustomerRewardPointsEvent } from '../../../reward/presentation/manager/reward_point_event';
 import { RewardPointBloc } from '../../../reward/presentation/manager/reward_point_bloc';
-import { planPriceRequest, priceRequestEvent } from './price_request';
+import { planPriceRequest, priceRequestEvent } from './priceRequest';
 import { SaleBloc } from './sale_bloc';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';

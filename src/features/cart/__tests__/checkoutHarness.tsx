@@ -6,7 +6,7 @@ import { PersistentTabController } from '../../../core/navigation/TabController'
 import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
 import { buildAppObjects, setShortLivedClient } from '../../../injection';
 import { FakeReachability } from '../../../platform/testing/FakeReachability';
-import { AppFrame, RecordingToastCenter } from '../../../test/appFrame';
+import { AppFrame, RecordingToastCenter } from '../../../test/AppFrame';
 import { fakePlatform } from '../../../test/fakePlatform';
 import { RoutedHttpClient } from '../../../test/RoutedHttpClient';
 import type { ScriptedReply } from '../../../test/ScriptedHttpClient';

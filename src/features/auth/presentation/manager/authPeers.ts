@@ -1,7 +1,7 @@
 import type { CateogryEvent } from '../../../category/presentation/manager/cateogry_event';
 import type { ProductEvent } from '../../../product/presentation/manager/product_event';
 import type { RewardPointEvent } from '../../../reward/presentation/manager/reward_point_event';
-import type { HeldOrderMode } from '../../../sale/presentation/manager/price_request';
+import type { HeldOrderMode } from '../../../sale/presentation/manager/priceRequest';
 import type { SaleEvent } from '../../../sale/presentation/manager/sale_event';
 
 /**
