@@ -5,7 +5,7 @@ import { AddressBloc } from '../../address/presentation/manager/address_bloc';
 import { User } from '../../auth/domain/entities/User';
 import { AuthBloc } from '../../auth/presentation/manager/auth_bloc';
 import { ShippingBloc } from '../../shipping/presentation/manager/shipping_bloc';
-import { shippingMethodsReply } from '../../shipping/__tests__/order_mode_pages.test';
+import { shippingMethodsReply } from '../../shipping/__tests__/orderModePages.test';
 import { GlobalBloc } from '../../global/global_bloc';
 import { reply } from '../../../test/ScriptedHttpClient';
 import { renderPage } from '../../../test/pageHarness';
