@@ -7,7 +7,7 @@ import { AddressBloc } from './features/address/presentation/manager/address_blo
 import { AuthRemoteDataSourceImpl } from './features/auth/data/data_sources/AuthRemoteDataSource';
 import { AuthRepositoryImpl } from './features/auth/data/repositories/AuthRepositoryImpl';
 import { AuthBloc } from './features/auth/presentation/manager/auth_bloc';
-import type { AuthPeers } from './features/auth/presentation/manager/auth_peers';
+import type { AuthPeers } from './features/auth/presentation/manager/authPeers';
 import { CartRemoteDatasourceImpl } from './features/cart/data/data_sources/CartRemoteDatasource';
 import { BankCardLocalDatasource } from './features/cart/data/data_sources/BankCardLocalDatasource';
 import { CartRepositoryImpl } from './features/cart/data/repositories/CartRepositoryImpl';
@@ -40,14 +40,7 @@ import { WishListRepositoryImpl } from './features/wishlist/data/repositories/Wi
 import { WishListBloc } from './features/wishlist/presentation/manager/wish_list_bloc';
 import { GetWishListEvent } from './features/wishlist/presentation/manager/wish_list_event';
 import { platform } from './platform';
-import type { AuthRepository } from './features/auth/domain/repositories/AuthRepository';
-import type { CartRepository } from './features/cart/domain/repositories/CartRepository';
-import type { CategoryRepository } from './features/category/domain/repositories/CategoryRepository';
-import type { OrderRepository } from './features/order/domain/repositories/OrderRepository';
-import type { ProductRepository } from './features/product/domain/repositories/ProductRepository';
-import type { RewardRepository } from './features/reward/domain/repositories/RewardRepository';
-import type { SaleRepository } from './features/sale/domain/repositories/SaleRepository';
-import type { ShippingRepository } from './features/shipping/domain/repositories/ShippingRepository';
+import { provideShortLivedStacks } from './stacks';
 
 export interface AppObjects {
   client: HttpClient;
@@ -143,32 +136,15 @@ function shortLivedNetworkInfo(): NetworkInfo {
   return new NetworkInfoImpl(platform().reachability());
 }
 
-export function authRepository(): AuthRepository {
-  return new AuthRepositoryImpl(shortLivedNetworkInfo(), new AuthRemoteDataSourceImpl(shortLivedClient()));
-}
-export function cartRepository(): CartRepository {
-  return new CartRepositoryImpl(shortLivedNetworkInfo(), new CartRemoteDatasourceImpl(shortLivedClient()));
-}
-export function categoryRepository(): CategoryRepository {
-  return new CategoryRepositoryImpl(shortLivedNetworkInfo(), new CategoryDatasourceImpl(shortLivedClient()));
-}
-export function productRepository(): ProductRepository {
-  return new ProductRepositoryImpl(shortLivedNetworkInfo(), new ProductRemoteDatasourceImpl(shortLivedClient()));
-}
-export function shippingRepository(): ShippingRepository {
-  return new ShippingRepositoryImpl(shortLivedNetworkInfo(), new ShippingRemoteDataSourceImpl(shortLivedClient()));
-}
-export function rewardRepository(): RewardRepository {
-  return new RewardRepositoryImpl(shortLivedNetworkInfo(), new RewardPointRemoteDatasourceImpl(shortLivedClient()));
-}
-export function orderRepository(): OrderRepository {
-  return new OrderRepositoryImpl(shortLivedNetworkInfo(), new OrderRemoteDataSourceImpl(shortLivedClient()));
-}
-export function saleRepository(): SaleRepository {
-  return new SaleRepositoryImpl(shortLivedNetworkInfo(), new SaleRemoteDataSourceImpl(shortLivedClient()));
-}
-
-/** A new saved-cards store; each user of the store makes its own (they share one connection). */
-export function bankCardLocalDatasource(): BankCardLocalDatasource {
-  return new BankCardLocalDatasource();
-}
+// The factories the screens and views get through the stacks module.
+provideShortLivedStacks({
+  authRepository: () => new AuthRepositoryImpl(shortLivedNetworkInfo(), new AuthRemoteDataSourceImpl(shortLivedClient())),
+  cartRepository: () => new CartRepositoryImpl(shortLivedNetworkInfo(), new CartRemoteDatasourceImpl(shortLivedClient())),
+  categoryRepository: () => new CategoryRepositoryImpl(shortLivedNetworkInfo(), new CategoryDatasourceImpl(shortLivedClient())),
+  productRepository: () => new ProductRepositoryImpl(shortLivedNetworkInfo(), new ProductRemoteDatasourceImpl(shortLivedClient())),
+  shippingRepository: () => new ShippingRepositoryImpl(shortLivedNetworkInfo(), new ShippingRemoteDataSourceImpl(shortLivedClient())),
+  rewardRepository: () => new RewardRepositoryImpl(shortLivedNetworkInfo(), new RewardPointRemoteDatasourceImpl(shortLivedClient())),
+  orderRepository: () => new OrderRepositoryImpl(shortLivedNetworkInfo(), new OrderRemoteDataSourceImpl(shortLivedClient())),
+  saleRepository: () => new SaleRepositoryImpl(shortLivedNetworkInfo(), new SaleRemoteDataSourceImpl(shortLivedClient())),
+  bankCardLocalDatasource: () => new BankCardLocalDatasource(),
+});

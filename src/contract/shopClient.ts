@@ -2,7 +2,7 @@ import { testShop, type TestShop } from '../../shop-server/test/harness';
 import { settings } from '../classes/Settings';
 import type { HttpClient, HttpRequest, HttpResponse } from '../core/network/HttpClient';
 import { NetworkInfoImpl } from '../core/network/NetworkInfo';
-import { FakeReachability } from '../platform/network/FakeReachability';
+import { FakeReachability } from '../platform/testing/FakeReachability';
 
 /**
  * The app's HTTP client wired to a fresh in-memory stand-in shop: requests

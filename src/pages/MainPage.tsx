@@ -7,7 +7,7 @@ import { AppNavigator } from '../core/navigation/AppNavigator';
 import { PersistentTabController } from '../core/navigation/TabController';
 import { useNavigator } from '../core/navigation/useNavigator';
 import { CartBloc } from '../features/cart/presentation/manager/cart_bloc';
-import { settleKeptPaymentAndTell } from '../features/cart/presentation/manager/kept_payment';
+import { settleKeptPaymentAndTell } from '../features/cart/presentation/manager/keptPayment';
 import { useBuildContext } from '../core/ui/ToastHost';
 import { GlobalBloc } from '../features/global/global_bloc';
 import { SetHideNavbarEvent } from '../features/global/global_event';

@@ -1,17 +1,17 @@
-import { FakeBackButton } from '../platform/backbutton/FakeBackButton';
-import { FakeDeviceInfo } from '../platform/device/FakeDeviceInfo';
-import { FakeLinkOpener } from '../platform/links/FakeLinkOpener';
-import { FakeReachability } from '../platform/network/FakeReachability';
-import { FakePaymentKit } from '../platform/payment/FakePaymentKit';
-import { FakePushMessaging } from '../platform/push/FakePushMessaging';
+import { FakeBackButton } from '../platform/testing/FakeBackButton';
+import { FakeDeviceInfo } from '../platform/testing/FakeDeviceInfo';
+import { FakeLinkOpener } from '../platform/testing/FakeLinkOpener';
+import { FakeReachability } from '../platform/testing/FakeReachability';
+import { FakePaymentKit } from '../platform/testing/FakePaymentKit';
+import { FakePushMessaging } from '../platform/testing/FakePushMessaging';
 import { MemoryPreferencesBackend } from '../platform/preferences/MemoryPreferencesBackend';
 import { Preferences } from '../platform/preferences/Preferences';
-import { FakeStatusBar } from '../platform/statusbar/FakeStatusBar';
-import { FakeSecureStorage } from '../platform/securestorage/FakeSecureStorage';
-import { FakeSqlite } from '../platform/sqlite/FakeSqlite';
-import { FakeBiometrics } from '../platform/biometrics/FakeBiometrics';
-import { FakeCodeScanner } from '../platform/scanner/FakeCodeScanner';
-import { FakeVideoPlayers } from '../platform/video/FakeVideoPlayers';
+import { FakeStatusBar } from '../platform/testing/FakeStatusBar';
+import { FakeSecureStorage } from '../platform/testing/FakeSecureStorage';
+import { FakeSqlite } from '../platform/testing/FakeSqlite';
+import { FakeBiometrics } from '../platform/testing/FakeBiometrics';
+import { FakeCodeScanner } from '../platform/testing/FakeCodeScanner';
+import { FakeVideoPlayers } from '../platform/testing/FakeVideoPlayers';
 import { setPlatform, type Platform } from '../platform';
 
 export interface FakePlatform extends Platform {

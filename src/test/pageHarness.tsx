@@ -7,8 +7,8 @@ import type { RouteArgs } from '../core/navigation/PageScope';
 import { PersistentTabController } from '../core/navigation/TabController';
 import { NetworkInfoImpl } from '../core/network/NetworkInfo';
 import { buildAppObjects, setShortLivedClient } from '../injection';
-import { FakeReachability } from '../platform/network/FakeReachability';
-import { AppFrame, RecordingToastCenter } from './appFrame';
+import { FakeReachability } from '../platform/testing/FakeReachability';
+import { AppFrame, RecordingToastCenter } from './AppFrame';
 import { ScriptedHttpClient } from './ScriptedHttpClient';
 
 // The date wheel watches its own visibility; jsdom has no such observer.

@@ -1,7 +1,7 @@
 import type { Either } from '../core/either/Either';
 import { NetworkFailure, ServerFailure, UnAutoriseFailure, type Failure } from '../core/error/Failures';
 import { NetworkInfoImpl } from '../core/network/NetworkInfo';
-import { FakeReachability } from '../platform/network/FakeReachability';
+import { FakeReachability } from '../platform/testing/FakeReachability';
 import { reply, ScriptedHttpClient, type ScriptedReply } from './ScriptedHttpClient';
 
 export const BASE = 'https://tovelmark.test/api';

@@ -11,8 +11,8 @@ import { ProductBloc } from '../features/product/presentation/manager/product_bl
 import { ShippingBloc } from '../features/shipping/presentation/manager/shipping_bloc';
 import { WishListBloc } from '../features/wishlist/presentation/manager/wish_list_bloc';
 import { buildAppObjects, setShortLivedClient } from '../injection';
-import { FakeReachability } from '../platform/network/FakeReachability';
-import { AppFrame, RecordingToastCenter } from './appFrame';
+import { FakeReachability } from '../platform/testing/FakeReachability';
+import { AppFrame, RecordingToastCenter } from './AppFrame';
 import { ScriptedHttpClient } from './ScriptedHttpClient';
 
 /**

@@ -6,9 +6,9 @@ import type { Cart } from '../features/cart/domain/entities/card';
 import { CartBloc } from '../features/cart/presentation/manager/cart_bloc';
 import { SetCarts } from '../features/cart/presentation/manager/cart_event';
 import { UiHelper } from '../helper/UiHelper';
-import { cartRepository } from '../injection';
+import { cartRepository } from '../stacks';
 import { CounterControl } from './CounterControl';
-import { useCounterContext, useCounterPriceRequest } from './counterPriceRequest';
+import { useCounterContext, useCounterPriceRequest } from '../features/sale/presentation/manager/counterPriceRequest';
 
 /**
  * The counter of one cart line: finds its line by cart id and adds or takes

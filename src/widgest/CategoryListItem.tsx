@@ -1,8 +1,8 @@
 import { IonSkeletonText } from '@ionic/react';
 import type { Category } from '../features/category/domain/entities/Category';
 import '../theme/catalogue.css';
-import { ampersandsOnly } from './decodedText';
-import { webImage } from './webImage';
+import { ampersandsOnly } from '../helper/decodedText';
+import { webImage } from '../helper/webImage';
 
 /** A category as a round picture over its name. The third field is kept for its callers and not read. */
 export function CategoryListItem({ category, onTap }: { category: Category; onTap: () => void; flag?: boolean }) {

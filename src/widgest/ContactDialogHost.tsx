@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { setContactDialogOpener } from './contactDialog';
+import { setContactDialogOpener } from '../helper/contactDialog';
 
 // The dialog, with its brand icons, loads when it is first opened.
 const ConstactUsDialog = lazy(() => import('./ContactUsDialog').then((m) => ({ default: m.ConstactUsDialog })));

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { openContactDialog } from './contactDialog';
-import { useDecodedText } from './decodedText';
+import { openContactDialog } from '../helper/contactDialog';
+import { useDecodedText } from '../helper/decodedText';
 
 export const LOGO_SRC = 'assets/images/logo.png';
 

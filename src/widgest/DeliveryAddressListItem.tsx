@@ -8,12 +8,12 @@ import { AddressBloc } from '../features/address/presentation/manager/address_bl
 import { SetSelectedAddress } from '../features/address/presentation/manager/address_event';
 import { AddressLoaded, AddressLoading } from '../features/address/presentation/manager/address_state';
 import { AuthBloc } from '../features/auth/presentation/manager/auth_bloc';
-import { estimateDestination } from '../features/shipping/presentation/manager/estimate_request';
+import { estimateDestination } from '../features/shipping/presentation/manager/estimateRequest';
 import { ShippingBloc } from '../features/shipping/presentation/manager/shipping_bloc';
 import { shoppingCustomerId, isGuestOrNobody } from '../features/auth/domain/entities/shopper';
 import { GlobalHelper } from '../helper/GlobalHelper';
 import { UiHelper } from '../helper/UiHelper';
-import { shippingRepository } from '../injection';
+import { shippingRepository } from '../stacks';
 import { Colors } from '../res/values/Styles';
 import { Loading } from './Loading';
 

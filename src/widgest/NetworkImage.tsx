@@ -1,4 +1,4 @@
-import { webImage } from './webImage';
+import { webImage } from '../helper/webImage';
 
 /**
  * A picture from the shop's server, drawn only from an http or https

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { JsonMap } from '../core/json/json';
 import type { BuildContext } from '../core/ui/BuildContext';
 import { formatPickTime } from '../features/shipping/domain/entities/DeliveryTime';
-import { checkPickUpTime, openingHoursMessage, TIME_SLOT_REFUSED } from '../features/shipping/presentation/manager/pick_up_rule';
+import { checkPickUpTime, openingHoursMessage, TIME_SLOT_REFUSED } from '../features/shipping/presentation/manager/pickUpRule';
 import type { ShippingBloc } from '../features/shipping/presentation/manager/shipping_bloc';
 import { GetMinTimeEvent } from '../features/shipping/presentation/manager/shipping_event';
 import { MassageType, UiHelper } from '../helper/UiHelper';

@@ -12,10 +12,10 @@ import { ProductBloc } from '../features/product/presentation/manager/product_bl
 import { BuildProductListItemsOption, ProductDetailPage } from '../pages/screens';
 import { Colors } from '../res/values/Styles';
 import '../theme/catalogue.css';
-import { useDecodedText } from './decodedText';
+import { useDecodedText } from '../helper/decodedText';
 import { Loading } from './Loading';
 import { ShoppingCounter } from './ShoppingCounter';
-import { webImage } from './webImage';
+import { webImage } from '../helper/webImage';
 
 /** A product has a special price when its special is present and not 0. */
 export function hasSpecial(product: Product): boolean {

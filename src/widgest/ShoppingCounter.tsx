@@ -10,9 +10,9 @@ import type { MOption } from '../features/product/domain/entities/MOption';
 import { OptionType } from '../features/product/domain/entities/OptionType';
 import type { SelectedProductOption } from '../features/product/domain/entities/SelectedProductOption';
 import { MassageType, UiHelper } from '../helper/UiHelper';
-import { cartRepository } from '../injection';
+import { cartRepository } from '../stacks';
 import { CounterControl } from './CounterControl';
-import { useCounterContext, useCounterPriceRequest } from './counterPriceRequest';
+import { useCounterContext, useCounterPriceRequest } from '../features/sale/presentation/manager/counterPriceRequest';
 
 export interface ShoppingCounterProps {
   productId: number;

@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import type { SqlConnection, SqlRow, Sqlite } from '../../platform/sqlite/Sqlite';
-import { CardCipher } from './card_cipher';
+import { CardCipher } from './CardCipher';
 
 /** The app's one database file, in the platform's databases directory. */
 export const DATABASE_FILE = 'mydb.db';

@@ -19,7 +19,7 @@ import { WishListRemoteDataSourceImpl } from '../../features/wishlist/data/data_
 import { WishListRepositoryImpl } from '../../features/wishlist/data/repositories/WishListRepositoryImpl';
 import { WishListBloc } from '../../features/wishlist/presentation/manager/wish_list_bloc';
 import { ClearWishListEvent, GetWishListEvent } from '../../features/wishlist/presentation/manager/wish_list_event';
-import { FakeReachability } from '../../platform/network/FakeReachability';
+import { FakeReachability } from '../../platform/testing/FakeReachability';
 import { reply, ScriptedHttpClient } from '../../test/ScriptedHttpClient';
 import { MainPage } from '../MainPage';
 

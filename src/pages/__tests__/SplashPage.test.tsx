@@ -7,7 +7,7 @@ import { AuthBloc } from '../../features/auth/presentation/manager/auth_bloc';
 import { SettingBloc } from '../../features/setting/presentation/manager/setting_bloc';
 import { ShippingBloc } from '../../features/shipping/presentation/manager/shipping_bloc';
 import { buildAppObjects } from '../../injection';
-import { AppFrame, RecordingToastCenter } from '../../test/appFrame';
+import { AppFrame, RecordingToastCenter } from '../../test/AppFrame';
 import { fakePlatform } from '../../test/fakePlatform';
 import { reply, type ScriptedReply } from '../../test/ScriptedHttpClient';
 import { RoutedHttpClient } from '../../test/RoutedHttpClient';

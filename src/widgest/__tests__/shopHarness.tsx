@@ -14,7 +14,7 @@ import { FormulaBasedModel } from '../../features/shipping/data/models/FormulaBa
 import { PickupModel } from '../../features/shipping/data/models/PickupModel';
 import { QouteModel } from '../../features/shipping/data/models/QouteModel';
 import { buildAppObjects, setShortLivedClient } from '../../injection';
-import { AppFrame, RecordingToastCenter } from '../../test/appFrame';
+import { AppFrame, RecordingToastCenter } from '../../test/AppFrame';
 import { fakePlatform } from '../../test/fakePlatform';
 import { RoutedHttpClient } from '../../test/RoutedHttpClient';
 import type { ScriptedReply } from '../../test/ScriptedHttpClient';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BrellicodebuildInputWidget, getValue, TextEditingController } from '../BrellicodeBuildInputWidget';
-import { setContactDialogOpener } from '../contactDialog';
+import { setContactDialogOpener } from '../../helper/contactDialog';
 import { CustomAppBar } from '../CustomAppBar';
 import { MyHtmlText, sanitizeServerHtml } from '../MyHtmlText';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlRow } from '../../../platform/sqlite/Sqlite';
 import { fakePlatform } from '../../../test/fakePlatform';
-import { CARD_KEY_NAME } from '../card_cipher';
+import { CARD_KEY_NAME } from '../CardCipher';
 import { DATABASE_FILE, MyDatabase, type CardRow } from '../my_database';
 
 class CardStore extends MyDatabase {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { recordStates, stateNames } from '../../../core/bloc/testing';
 import { RecordingToaster } from '../../../core/ui/RecordingToaster';
 import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
-import { FakeReachability } from '../../../platform/network/FakeReachability';
+import { FakeReachability } from '../../../platform/testing/FakeReachability';
 import { reply, ScriptedHttpClient, type ScriptedReply } from '../../../test/ScriptedHttpClient';
 import { stackOf } from '../../../test/repositoryStack';
 import { ShippingRemoteDataSourceImpl } from '../../shipping/data/data_sources/ShippingRemoteDataSource';

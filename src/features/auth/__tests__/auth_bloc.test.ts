@@ -22,7 +22,7 @@ import {
   LogoutEvent,
   RegisterEvent,
 } from '../presentation/manager/auth_event';
-import type { AuthPeers } from '../presentation/manager/auth_peers';
+import type { AuthPeers } from '../presentation/manager/authPeers';
 import type { Address } from '../../address/domain/entities/Address';
 import { AddressModel } from '../../address/data/models/AddressModel';
 import { GetTotalCustomerRewardPointsEvent } from '../../reward/presentation/manager/reward_point_event';

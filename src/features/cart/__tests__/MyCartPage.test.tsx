@@ -10,7 +10,7 @@ import { CartBloc } from '../presentation/manager/cart_bloc';
 import { MyCartPage } from '../presentation/pages/MyCartPage';
 import { lineJson } from './support';
 import { fakePlatform } from '../../../test/fakePlatform';
-import { PAYMENT_IN_DOUBT_KEY } from '../presentation/manager/payment_in_doubt';
+import { PAYMENT_IN_DOUBT_KEY } from '../presentation/manager/paymentInDoubt';
 
 const customer = new User(1, 7, { firstname: 'Amelia' });
 const guest = new User(0, 0, { guest: 'true' });

@@ -12,7 +12,7 @@ import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
 import { ToastCenter } from '../../../core/ui/ToastCenter';
 import { ToastHost } from '../../../core/ui/ToastHost';
 import { buildAppObjects, setShortLivedClient } from '../../../injection';
-import { FakeReachability } from '../../../platform/network/FakeReachability';
+import { FakeReachability } from '../../../platform/testing/FakeReachability';
 
 type Answer = { status?: number; json: unknown } | { fail: true } | { hang: true };
 type Route = { match: RegExp; answer: (req: HttpRequest) => Answer | Promise<Answer>; times: number };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordStates, stateNames } from '../../../core/bloc/testing';
 import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
 import { RecordingToaster } from '../../../core/ui/RecordingToaster';
-import { FakeReachability } from '../../../platform/network/FakeReachability';
+import { FakeReachability } from '../../../platform/testing/FakeReachability';
 import { reply, ScriptedHttpClient, type ScriptedReply } from '../../../test/ScriptedHttpClient';
 import { ProductRemoteDatasourceImpl } from '../data/data_sources/ProductRemoteDatasource';
 import { ProductModel } from '../data/models/ProductModel';

@@ -8,11 +8,11 @@ import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { shoppingCustomerId, isGuestOrNobody } from '../../../auth/domain/entities/shopper';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { UiHelper } from '../../../../helper/UiHelper';
-import { shippingRepository } from '../../../../injection';
+import { shippingRepository } from '../../../../stacks';
 import { Colors } from '../../../../res/values/Styles';
 import { Loading } from '../../../../widgest/Loading';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
-import { estimateDestination } from '../../../shipping/presentation/manager/estimate_request';
+import { estimateDestination } from '../../../shipping/presentation/manager/estimateRequest';
 import type { UkAddresses } from '../../domain/entities/UkAddresses';
 
 /**

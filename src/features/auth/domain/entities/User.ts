@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 import type { OsType } from './OsType';
 
 /** The named fields of a user; a field not given stays null. */

@@ -6,7 +6,7 @@ import { afterFrame, type BuildContext } from '../../../../core/ui/BuildContext'
 import { failureText, MassageType, UiHelper } from '../../../../helper/UiHelper';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { GetTotalCustomerRewardPointsEvent } from '../../../reward/presentation/manager/reward_point_event';
-import { planPriceRequest, priceRequestEvent } from '../../../sale/presentation/manager/price_request';
+import { planPriceRequest, priceRequestEvent } from '../../../sale/presentation/manager/priceRequest';
 import { GetCategoriesEvent } from '../../../category/presentation/manager/cateogry_event';
 import {
   GetFreshlyBakedBreadEvent,
@@ -38,8 +38,8 @@ import {
   RegisterEvent,
   type AuthEvent,
 } from './auth_event';
-import type { AuthPeers } from './auth_peers';
-import { currentOsType } from './device_os';
+import type { AuthPeers } from './authPeers';
+import { currentOsType } from './deviceOs';
 import { AuthInitial, AuthLoaded, AuthLoading, AuthNetworkError, AuthServerError, type AuthState } from './auth_state';
 
 /** The holder has no unauthorised state: a refused customer reads as a server error with this text. */

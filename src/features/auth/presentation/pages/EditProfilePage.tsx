@@ -6,7 +6,7 @@ import { AlertDialog } from '../../../../widgest/AlertDialog';
 import { BrellicodebuildInputWidget, TextEditingController, type InputType } from '../../../../widgest/BrellicodeBuildInputWidget';
 import { AuthBloc } from '../manager/auth_bloc';
 import { EditCustomerEvent } from '../manager/auth_event';
-import { isCustomer } from '../widgets/isCustomer';
+import { isCustomer } from '../../domain/entities/isCustomer';
 
 /** The profile dialog: first name, last name and telephone of the signed-in customer. */
 export function EditProfilePage({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {

@@ -12,7 +12,7 @@ import { OrderHistoryPage, PrivacyPolicyPage, RegisterPage, RewardPointsPage, Si
 import { platform } from '../../../../platform';
 import { Colors } from '../../../../res/values/Styles';
 import { AlertDialog } from '../../../../widgest/AlertDialog';
-import { openContactDialog } from '../../../../widgest/contactDialog';
+import { openContactDialog } from '../../../../helper/contactDialog';
 import { CustomAppBar, LOGO_SRC } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';
 import { CartBloc } from '../../../cart/presentation/manager/cart_bloc';
@@ -33,7 +33,7 @@ import { AuthLoaded, AuthLoading, type AuthState } from '../manager/auth_state';
 import { ChangePasswordDialog, PasswordInputs } from '../widgets/ChangePasswordDialog';
 import { LoyalityCodeDialog } from '../widgets/LoyalityCodeDialog';
 import { shoppingCustomerId } from '../../domain/entities/shopper';
-import { isCustomer } from '../widgets/isCustomer';
+import { isCustomer } from '../../domain/entities/isCustomer';
 import { EditProfilePage } from './EditProfilePage';
 
 type Dialog = 'edit' | 'password' | 'loyalty' | 'code' | 'signOut' | null;

@@ -21,8 +21,8 @@ import { User } from '../../domain/entities/User';
 import { AuthBloc } from '../manager/auth_bloc';
 import { RegisterEvent } from '../manager/auth_event';
 import { AuthLoaded, AuthLoading } from '../manager/auth_state';
-import { scanCode } from '../../../../widgest/scanCode';
-import { useNavbarHidden } from '../widgets/useNavbarHidden';
+import { scanCode } from '../../../../helper/scanCode';
+import { useNavbarHidden } from '../../../global/useNavbarHidden';
 
 const controller = () => new TextEditingController();
 

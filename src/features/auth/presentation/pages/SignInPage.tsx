@@ -22,8 +22,8 @@ import { LoginEvent } from '../manager/auth_event';
 import { AuthLoaded, AuthLoading } from '../manager/auth_state';
 import { ForgottenPasswordDialog } from '../widgets/ForgottenPasswordDialog';
 import { shoppingCustomerId } from '../../domain/entities/shopper';
-import { currentOsType } from '../manager/device_os';
-import { useNavbarHidden } from '../widgets/useNavbarHidden';
+import { currentOsType } from '../manager/deviceOs';
+import { useNavbarHidden } from '../../../global/useNavbarHidden';
 
 const BIOMETRIC_OPTIONS = { useErrorDialogs: true, stickyAuth: true, sensitiveTransaction: true, biometricOnly: true };
 

@@ -4,7 +4,7 @@ import { GlobalBloc } from '../../../global/global_bloc';
 import { SetHideNavbarEvent } from '../../../global/global_event';
 import { SettingBloc } from '../../../setting/presentation/manager/setting_bloc';
 import { ContentPage } from '../widgets/ContentPage';
-import { useNavbarHidden } from '../widgets/useNavbarHidden';
+import { useNavbarHidden } from '../../../global/useNavbarHidden';
 
 /** The shop's terms, as SettingBloc holds them at this build. */
 export function TermsPage() {

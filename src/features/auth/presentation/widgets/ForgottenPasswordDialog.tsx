@@ -1,6 +1,6 @@
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import { validateEmail } from '../../../../helper/validateEmail';
-import { authRepository } from '../../../../injection';
+import { authRepository } from '../../../../stacks';
 import type { BuildContext } from '../../../../core/ui/BuildContext';
 import { AlertDialog } from '../../../../widgest/AlertDialog';
 import { BrellicodebuildInputWidget, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';

@@ -7,7 +7,7 @@ import { AlertDialog } from '../../../../widgest/AlertDialog';
 import { BrellicodebuildInputWidget, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
 import { AuthBloc } from '../manager/auth_bloc';
 import { AddLoyalityCodeEvent } from '../manager/auth_event';
-import { scanCode } from '../../../../widgest/scanCode';
+import { scanCode } from '../../../../helper/scanCode';
 
 /**
  * Sends a typed or scanned loyalty code. It stays open after "Submit": the

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 
 /** One saved payment card; equal by its number, expiry, holder and security code. */
 export class BankCard extends Equatable {

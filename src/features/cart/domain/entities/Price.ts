@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 
 /** One line of the price calculation; the line titled "Total" is the amount to pay. */
 export class Price extends Equatable {

@@ -8,7 +8,7 @@ import * as screens from '../../../../pages/screens';
 import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { PickUpTimeField, PickUpTimeSheet, usePickUpChoice } from '../../../../widgest/PickUpTimeSheet';
 import { formatCheckoutPickTime } from '../../../shipping/domain/entities/DeliveryTime';
-import { openingHoursMessage, TIME_SLOT_REFUSED } from '../../../shipping/presentation/manager/pick_up_rule';
+import { openingHoursMessage, TIME_SLOT_REFUSED } from '../../../shipping/presentation/manager/pickUpRule';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { GetMinTimeEvent } from '../../../shipping/presentation/manager/shipping_event';
 import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';

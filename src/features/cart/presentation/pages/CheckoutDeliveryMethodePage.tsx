@@ -15,6 +15,7 @@ import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { LogoutEvent } from '../../../auth/presentation/manager/auth_event';
 import { GlobalBloc } from '../../../global/global_bloc';
 import { SetHideNavbarEvent } from '../../../global/global_event';
+import { orderModeOf } from '../../../shipping/domain/entities/orderMode';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { GetShippingMethodeEvent } from '../../../shipping/presentation/manager/shipping_event';
 import { CartBloc } from '../manager/cart_bloc';
@@ -75,9 +76,10 @@ export function CheckoutDeliveryMethodePage() {
       return;
     }
     const open = (page: React.ReactElement) => void navigator.pushNewScreen(page, { withNavBar: false });
-    if (qoute.formulaBased) open(<screens.CheckOutAddressBookPage />);
-    else if (qoute.pickup) open(<screens.CheckOutPickUpTimePage />);
-    else if (qoute.dineIn) open(<screens.CheckOutSelectTablePage />);
+    const mode = orderModeOf(qoute.deliveryMethode);
+    if (mode === 'delivery') open(<screens.CheckOutAddressBookPage />);
+    else if (mode === 'pickup') open(<screens.CheckOutPickUpTimePage />);
+    else if (mode === 'dineIn') open(<screens.CheckOutSelectTablePage />);
     else UiHelper.showToast(context, NO_METHOD, { massageType: MassageType.info });
   };
 

@@ -19,7 +19,7 @@ import type { Cart } from '../../domain/entities/card';
 import { CartBloc } from '../manager/cart_bloc';
 import { EmptyCartEvent, GetCartDetailsEvent } from '../manager/cart_event';
 import { CartLoading } from '../manager/cart_state';
-import { settleKeptPaymentAndTell } from '../manager/kept_payment';
+import { settleKeptPaymentAndTell } from '../manager/keptPayment';
 import { CartListItem } from '../widgets/CartListItem';
 
 const EMPTY_CART = 'The shopping cart is already empty!';

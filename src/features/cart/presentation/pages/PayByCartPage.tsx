@@ -4,7 +4,7 @@ import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { UiHelper } from '../../../../helper/UiHelper';
-import { bankCardLocalDatasource } from '../../../../injection';
+import { bankCardLocalDatasource } from '../../../../stacks';
 import { Colors } from '../../../../res/values/Styles';
 import { BrellicodebuildInputWidget, getValue, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';

@@ -7,7 +7,7 @@ import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { useOnce } from '../../../../core/ui/useOnce';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
-import { orderRepository, saleRepository } from '../../../../injection';
+import { orderRepository, saleRepository } from '../../../../stacks';
 import * as screens from '../../../../pages/screens';
 import { platform } from '../../../../platform';
 import type { CardDetails } from '../../../../platform/payment/PaymentKit';
@@ -23,14 +23,12 @@ import { GetTotalCustomerRewardPointsEvent } from '../../../reward/presentation/
 import { RewardPointBloc } from '../../../reward/presentation/manager/reward_point_bloc';
 import { SaleBloc } from '../../../sale/presentation/manager/sale_bloc';
 import { GetClientSecretEvent } from '../../../sale/presentation/manager/sale_event';
-import { DineInModel } from '../../../shipping/data/models/DineInModel';
-import { FormulaBasedModel } from '../../../shipping/data/models/FormulaBasedModel';
-import { PickupModel } from '../../../shipping/data/models/PickupModel';
+import { orderModeOf } from '../../../shipping/domain/entities/orderMode';
 import type { DeliveryMethode } from '../../../shipping/domain/entities/Qoute';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { CartBloc } from '../../presentation/manager/cart_bloc';
-import { PaymentInDoubtStore } from '../manager/payment_in_doubt';
-import { PaymentWorkflow, twoDecimals, type PaymentScreen } from '../manager/payment_workflow';
+import { PaymentInDoubtStore } from '../manager/paymentInDoubt';
+import { PaymentWorkflow, twoDecimals, type PaymentScreen } from '../manager/paymentWorkflow';
 import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
 import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
 import { useWaitDialog } from '../widgets/WaitDialog';
@@ -128,7 +126,7 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
       }
       rewardPointBloc.add(new GetTotalCustomerRewardPointsEvent(rule()));
       setDeliveryMethode(methode);
-      if (methode instanceof FormulaBasedModel && !shippingBloc.currentAddress) {
+      if (orderModeOf(methode) === 'delivery' && !shippingBloc.currentAddress) {
         afterFrame(() => {
           UiHelper.showToast(context, "Can't Continue. try again", { massageType: MassageType.failed });
           close();
@@ -219,7 +217,8 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
 PaymentPage.routeName = '/PaymentPage';
 
 function OrderModeLine({ methode, shippingBloc }: { methode: DeliveryMethode | null; shippingBloc: ShippingBloc }) {
-  if (methode instanceof DineInModel) {
+  const mode = orderModeOf(methode);
+  if (mode === 'dineIn') {
     return (
       <p className="payment-mode">
         Dine In
@@ -228,7 +227,7 @@ function OrderModeLine({ methode, shippingBloc }: { methode: DeliveryMethode | n
       </p>
     );
   }
-  if (methode instanceof PickupModel) {
+  if (mode === 'pickup') {
     return (
       <p className="payment-mode">
         Pickup From Store:
@@ -237,7 +236,7 @@ function OrderModeLine({ methode, shippingBloc }: { methode: DeliveryMethode | n
       </p>
     );
   }
-  if (methode instanceof FormulaBasedModel) {
+  if (mode === 'delivery') {
     return (
       <p className="payment-mode">
         Delivery on my address:

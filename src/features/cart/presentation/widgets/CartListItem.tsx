@@ -6,7 +6,7 @@ import { formatMoney } from '../../../../core/extentions/money';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { UiHelper } from '../../../../helper/UiHelper';
-import { productRepository } from '../../../../injection';
+import { productRepository } from '../../../../stacks';
 import { ProductDetailPage } from '../../../../pages/screens';
 import { Colors } from '../../../../res/values/Styles';
 import { CartShoppingCounter } from '../../../../widgest/CartShoppingCounter';

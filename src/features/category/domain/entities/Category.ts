@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 import type { Product } from '../../../product/domain/entities/Product';
 
 /** One product category. */

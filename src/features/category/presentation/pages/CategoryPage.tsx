@@ -6,7 +6,7 @@ import { logger } from '../../../../core/log/logger';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { UiHelper } from '../../../../helper/UiHelper';
-import { categoryRepository, productRepository } from '../../../../injection';
+import { categoryRepository, productRepository } from '../../../../stacks';
 import { CategoryListItem, CategoryLoadingIndicator } from '../../../../widgest/CategoryListItem';
 import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { ProductGrid } from '../../../../widgest/ProductGrid';

@@ -14,11 +14,11 @@ import { CategoryPage, FreshlyBakedBreadPage, GlutenFreeProductsPage, PromotionP
 import { TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
 import { CategoryListItem, CategoryLoadingIndicator } from '../../../../widgest/CategoryListItem';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';
-import { useDecodedText } from '../../../../widgest/decodedText';
+import { useDecodedText } from '../../../../helper/decodedText';
 import { ProductList } from '../../../../widgest/ProductList';
 import { ProductListItem } from '../../../../widgest/ProductListItem';
 import { ProductLoadingIndicator } from '../../../../widgest/ProductLoadingIndicator';
-import { webImage } from '../../../../widgest/webImage';
+import { webImage } from '../../../../helper/webImage';
 import '../../../../theme/catalogue.css';
 import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 
 /** One row of the order history. */
 export class MOrder extends Equatable {

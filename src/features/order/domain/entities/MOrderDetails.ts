@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 
 /** A text field of an order; null where its builder gives no value (sent as JSON null). */
 export type OrderText = string | null;

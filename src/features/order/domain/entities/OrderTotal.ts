@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 
 /** One total line of an order; the line titled "Total" is the amount to pay. */
 export class OrderTotal extends Equatable {

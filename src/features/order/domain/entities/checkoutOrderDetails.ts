@@ -1,6 +1,6 @@
 import type { Address } from '../../../address/domain/entities/Address';
-import { FormulaBasedModel } from '../../../shipping/data/models/FormulaBasedModel';
 import { formatPickTime, systemClock, type Clock } from '../../../shipping/domain/entities/DeliveryTime';
+import { orderModeOf } from '../../../shipping/domain/entities/orderMode';
 import type { DeliveryMethode } from '../../../shipping/domain/entities/Qoute';
 import { SHOP_CITY, SHOP_COUNTRY_ID, SHOP_ZONE_ID } from '../../../shipping/domain/entities/ShopPlace';
 import { MOrderDetails } from './MOrderDetails';
@@ -49,7 +49,7 @@ const text = (v: string | null | undefined): string => v ?? '';
  */
 export function checkoutOrderDetails(input: CheckoutOrderInput, clock: Clock = systemClock): MOrderDetails | null {
   const { user, methode, address } = input;
-  const delivery = methode instanceof FormulaBasedModel;
+  const delivery = orderModeOf(methode) === 'delivery';
   if (delivery && !address) return null;
   const to = delivery ? address : null;
   return new MOrderDetails({

@@ -5,7 +5,7 @@ import { left } from '../../../../core/either/Either';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { UiHelper } from '../../../../helper/UiHelper';
-import { orderRepository } from '../../../../injection';
+import { orderRepository } from '../../../../stacks';
 import { Colors } from '../../../../res/values/Styles';
 import { LOGO_SRC } from '../../../../widgest/CustomAppBar';
 import { Loading } from '../../../../widgest/Loading';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 import type { OptionType } from './OptionType';
 import type { ProductOptionValue } from './ProductOptionValue';
 

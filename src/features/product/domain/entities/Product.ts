@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 import type { MOption } from './MOption';
 import type { SelectedProductOption } from './SelectedProductOption';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 
 /** One choice of a select or checkbox option. */
 export class ProductOptionValue extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 import type { TaxRateValue } from './TaxRateValue';
 
 export class TaxRate extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 
 export class TaxRateValue extends Equatable {
   constructor(

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 import type { TaxClass } from './TaxClass';
 import type { TaxRate } from './TaxRate';
 

@@ -1,5 +1,5 @@
 import { GetFreshlyBakedBreadEvent } from '../manager/product_event';
-import { ProductKindPage, type ProductKindPageProps } from './productKindPage';
+import { ProductKindPage, type ProductKindPageProps } from './ProductKindPage';
 
 /** "Freshly Baked Breads": the holder's freshlyBakedBread list, refreshed on demand. */
 export function FreshlyBakedBreadPage(_props: ProductKindPageProps) {

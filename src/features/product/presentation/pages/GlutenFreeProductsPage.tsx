@@ -1,5 +1,5 @@
 import { GetGlutenFreeProductsEvent } from '../manager/product_event';
-import { ProductKindPage, type ProductKindPageProps } from './productKindPage';
+import { ProductKindPage, type ProductKindPageProps } from './ProductKindPage';
 
 /** "Gluten Free Products": the holder's glutenFreeProducts list, refreshed on demand. */
 export function GlutenFreeProductsPage(_props: ProductKindPageProps) {

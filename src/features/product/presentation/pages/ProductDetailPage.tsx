@@ -8,7 +8,7 @@ import { COMMON_SERVER_ERROR, failureText, NetworkFailure, ServerFailure, UnAuto
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
-import { productRepository } from '../../../../injection';
+import { productRepository } from '../../../../stacks';
 import { Colors } from '../../../../res/values/Styles';
 import { getValue, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';

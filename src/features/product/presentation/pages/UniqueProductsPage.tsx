@@ -1,5 +1,5 @@
 import { GetUniqueProductsEvent } from '../manager/product_event';
-import { ProductKindPage, type ProductKindPageProps } from './productKindPage';
+import { ProductKindPage, type ProductKindPageProps } from './ProductKindPage';
 
 /** "Unique Products": the holder's uniqueProducts list, refreshed on demand. */
 export function UniqueProductsPage(_props: ProductKindPageProps) {

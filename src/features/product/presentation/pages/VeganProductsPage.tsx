@@ -1,5 +1,5 @@
 import { GetVeganProductsEvent } from '../manager/product_event';
-import { ProductKindPage, type ProductKindPageProps } from './productKindPage';
+import { ProductKindPage, type ProductKindPageProps } from './ProductKindPage';
 
 /** "Vegan Products": the holder's veganProducts list, refreshed on demand. */
 export function VeganProductsPage(_props: ProductKindPageProps) {

@@ -2,7 +2,7 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { Product } from '../../domain/entities/Product';
-import { webImage } from '../../../../widgest/webImage';
+import { webImage } from '../../../../helper/webImage';
 
 /**
  * The product page's picture carousel: the loaded pictures, or the product's

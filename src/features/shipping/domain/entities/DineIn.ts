@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 
 /** The dine-in order mode: a table at the shop. */
 export class DineIn extends Equatable {

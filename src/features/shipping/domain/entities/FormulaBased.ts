@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 
 /** The delivery order mode: delivery to the customer's address. */
 export class FormulaBased extends Equatable {

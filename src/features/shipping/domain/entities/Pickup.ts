@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc';
+import { Equatable } from '../../../../core/bloc/equality';
 
 /** The pick-up order mode: the customer fetches the order at the shop. */
 export class Pickup extends Equatable {

@@ -1,10 +1,10 @@
-import { Equatable } from '../../../../core/bloc';
-import type { DineInModel } from '../../data/models/DineInModel';
-import type { FormulaBasedModel } from '../../data/models/FormulaBasedModel';
-import type { PickupModel } from '../../data/models/PickupModel';
+import { Equatable } from '../../../../core/bloc/equality';
+import type { DineIn } from './DineIn';
+import type { FormulaBased } from './FormulaBased';
+import type { Pickup } from './Pickup';
 
 /** The part of a `Qoute` that decides its order mode. */
-export type DeliveryMethode = FormulaBasedModel | PickupModel | DineInModel;
+export type DeliveryMethode = FormulaBased | Pickup | DineIn;
 
 /**
  * One order mode offered by the shop. Shared, not copied: the entry of
@@ -13,9 +13,9 @@ export type DeliveryMethode = FormulaBasedModel | PickupModel | DineInModel;
  */
 export class Qoute extends Equatable {
   constructor(
-    readonly formulaBased: FormulaBasedModel | null,
-    readonly pickup: PickupModel | null,
-    readonly dineIn: DineInModel | null,
+    readonly formulaBased: FormulaBased | null,
+    readonly pickup: Pickup | null,
+    readonly dineIn: DineIn | null,
     /** True for the entry the customer chose; only `ShippingBloc` changes it. */
     public selected: boolean,
   ) {

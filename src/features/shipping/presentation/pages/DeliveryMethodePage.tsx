@@ -10,6 +10,7 @@ import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar
 import { OrderModeList } from '../../../../widgest/OrderModeList';
 import { PartnerShops } from '../../../../widgest/PartnerShops';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
+import { orderModeOf } from '../../domain/entities/orderMode';
 import { ShippingBloc } from '../manager/shipping_bloc';
 import { GetShippingMethodeEvent } from '../manager/shipping_event';
 
@@ -33,13 +34,14 @@ export function DeliveryMethodePage() {
       UiHelper.showToast(context, NO_METHOD, { massageType: MassageType.info });
       return;
     }
-    if (qoute.formulaBased) {
+    const mode = orderModeOf(qoute.deliveryMethode);
+    if (mode === 'delivery') {
       if (shippingBloc.currentAddress) void returnToTabFrame(navigator);
       else if (!authBloc.user) void pushNamed('/PostCodePage', { firstSelect: true });
       else void pushNamed('/DeliveryAddressPage');
-    } else if (qoute.pickup) {
+    } else if (mode === 'pickup') {
       void pushNamed('/PickTimePage');
-    } else if (qoute.dineIn) {
+    } else if (mode === 'dineIn') {
       if (shippingBloc.currentTable === null) void pushNamed('/TablesPage');
       else void returnToTabFrame(navigator);
     } else {

@@ -7,7 +7,7 @@ import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { useOnce } from '../../../../core/ui/useOnce';
 import { AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { PickUpTimeField, PickUpTimeSheet, usePickUpChoice } from '../../../../widgest/PickUpTimeSheet';
-import { openingHoursMessage, TIME_SLOT_REFUSED } from '../manager/pick_up_rule';
+import { openingHoursMessage, TIME_SLOT_REFUSED } from '../manager/pickUpRule';
 import { ShippingBloc } from '../manager/shipping_bloc';
 import { GetMinTimeEvent } from '../manager/shipping_event';
 

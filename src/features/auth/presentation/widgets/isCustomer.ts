@@ -1,7 +1,0 @@
-import type { User } from '../../domain/entities/User';
-import { isGuestOrNobody } from '../../domain/entities/shopper';
-
-/** A signed-in customer: a user who is not the checkout's guest. */
-export function isCustomer(user: User | null): user is User {
-  return !isGuestOrNobody(user);
-}

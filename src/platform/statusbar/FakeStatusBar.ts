@@ -1,8 +1,0 @@
-import type { StatusBarStyler } from './StatusBarStyle';
-
-export class FakeStatusBar implements StatusBarStyler {
-  readonly applied: string[] = [];
-  async apply(color: string): Promise<void> {
-    this.applied.push(color);
-  }
-}
