@@ -181,6 +181,39 @@ describe("the home page's product rows", () => {
     expect(skeleton(f)).toBeNull();
     expect(cards(f)).toHaveLength(5);
   });
+
+  it("stay drawn while the page's later loads and a refresh wait for the shop", async () => {
+    const held: Array<(a: ReturnType<typeof ok>) => void> = [];
+    const hold = () => new Promise<ReturnType<typeof ok>>((r) => held.push(r));
+    // the vegan products' reply is held back, after the unique products have come
+    const client = new RoutedHttpClient()
+      .on(/getMainCategories/, ok([]))
+      .on(/getuniqueproducts/, ok([productJson(3)]))
+      .on(/Vegan/, hold)
+      .on(/getFeature|getProductSpecials/, ok([productJson(2, { special: '£3.00' })]))
+      .on(/cartproduct/, ok([]));
+    const f = catalogueFrame(client, <HomePage />);
+    await f.settle();
+    expect(f.get(ProductBloc).state.constructor.name).toBe('ProductLoading');
+    expect(skeleton(f)).toBeNull();
+    const unique = cards(f);
+    expect(unique).toHaveLength(1);
+    held.shift()!(ok([productJson(4)]));
+    await f.settle();
+    expect(cards(f)).toHaveLength(5);
+
+    // a refresh leaves the rows on screen, the same cards, until the replies land
+    const before = cards(f);
+    const drag = f.view.container.querySelector('ion-refresher')!;
+    drag.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } }));
+    await f.settle();
+    expect(f.get(ProductBloc).state.constructor.name).toBe('ProductLoading');
+    expect(skeleton(f)).toBeNull();
+    cards(f).forEach((card, i) => expect(card).toBe(before[i]));
+    held.shift()!(ok([productJson(4)]));
+    await f.settle();
+    expect(cards(f)).toHaveLength(5);
+  });
 });
 
 describe('the shop-closed test', () => {

@@ -115,11 +115,25 @@ function Slider() {
   );
 }
 
+/**
+ * The state a section draws: a loading state only until the section has drawn
+ * something else. After that, later loads (the next of Home's loads, a
+ * refresh) leave what is drawn on screen, and the lists it reads update as
+ * their replies land; the loading placeholders are not swapped in and out.
+ */
+function useDrawnState<S extends object>(state: S, isLoading: (state: S) => boolean): S {
+  const drawn = useRef<S | null>(null);
+  if (!isLoading(state)) drawn.current = state;
+  return isLoading(state) && drawn.current !== null ? drawn.current : state;
+}
+
+const isCategoryLoading = (state: object) => state instanceof CategoryLoading;
+
 function Categories({ context, onOpen }: { context: BuildContext; onOpen: (c: Category) => void }) {
   const categoryBloc = useBloc(CategoryBloc);
   const state = useBlocState(categoryBloc);
   useErrorToast(context, state);
-  if (state instanceof CategoryLoading) return <CategoryLoadingIndicator />;
+  if (useDrawnState(state, isCategoryLoading) instanceof CategoryLoading) return <CategoryLoadingIndicator />;
   return (
     <div className="category-strip home-categories" aria-label="Categories">
       {categoryBloc.mainCategories.map((c) => (
@@ -143,8 +157,9 @@ function Specials({ context, own, onSeeAll }: { context: BuildContext; own: OwnL
   const state = useRowsState(own);
   const specials = useBlocSelect(productBloc, () => productBloc.specialsProducts);
   useErrorToast(context, state);
-  if (state instanceof ProductLoading) return <ProductLoadingIndicator />;
-  if (!(state instanceof ProductLoaded) || specials.length === 0) return null;
+  const drawn = useDrawnState(state, isProductLoading);
+  if (drawn instanceof ProductLoading) return <ProductLoadingIndicator />;
+  if (!(drawn instanceof ProductLoaded) || specials.length === 0) return null;
   return (
     <section className="product-row home-promotions" aria-label="Promotions">
       <div className="product-row-header">
@@ -179,7 +194,7 @@ function KindRows({ own, push }: { own: OwnLoads<ProductEvent>; push: (page: Rea
   const vegan = useBlocSelect(productBloc, () => productBloc.veganProducts);
   const breads = useBlocSelect(productBloc, () => productBloc.freshlyBakedBread);
   const unique = useBlocSelect(productBloc, () => productBloc.uniqueProducts);
-  if (!(state instanceof ProductLoaded)) return <ProductLoadingIndicator />;
+  if (!(useDrawnState(state, isProductLoading) instanceof ProductLoaded)) return <ProductLoadingIndicator />;
   const rows: Array<{ title: string; icon: ReactElement; products: Product[]; page: (title: string, products: Product[]) => ReactElement }> = [
     {
       title: 'Gluten Free Products',
@@ -226,7 +241,7 @@ function CategoryRows({ context, onOpen }: { context: BuildContext; onOpen: (c: 
   const categoryBloc = useBloc(CategoryBloc);
   const state = useBlocState(categoryBloc);
   useErrorToast(context, state);
-  if (state instanceof CategoryLoading) return <ProductLoadingIndicator />;
+  if (useDrawnState(state, isCategoryLoading) instanceof CategoryLoading) return <ProductLoadingIndicator />;
   return (
     <>
       {categoryBloc.mainCategories.map((c) => (
