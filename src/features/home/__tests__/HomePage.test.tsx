@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { CheckUserIsLogin } from '../../auth/presentation/manager/auth_event';
 import { AuthBloc } from '../../auth/presentation/manager/auth_bloc';
@@ -269,6 +269,8 @@ describe('the banner carousel', () => {
       setting.mainBanners = [banner(1), banner(2), banner(3)];
     });
     await f.settle();
+    // the carousel's code comes after the first rows; the banners stand still until then
+    await waitFor(() => expect(f.view.container.querySelector('.swiper')).not.toBeNull());
     const swiper = (f.view.container.querySelector('.swiper') as HTMLElement & { swiper: SwiperInstance }).swiper;
     expect(swiper.autoplay.running).toBe(true);
     expect(watchers).toHaveLength(1);
