@@ -190,16 +190,34 @@ describe('ShoppingCounter: option checks', () => {
 describe("the counters' price request", () => {
   const address = new Address(31, 'Amelia', 'Hart', 'Tovelmark', '1 Fournier St', 'Flat 2', 'E1 6AN', 'London', 3553, 'Greater London', 222, 'United Kingdom', 51.5, -0.07);
 
+  // The follow-up requests go out once the frame showing the new count has been painted.
+  const painted = () =>
+    act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+
   async function addOnce(opts: Parameters<typeof setup>[0]) {
     const h = setup(opts);
     h.shortLived.on('addcart', cartReply(lineJson('9', { option: [] })));
     h.mount(<ShoppingCounter productId={50} selectedOptions={[]} options={[]} />);
     await tap(h, 'Add one');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await painted();
     return h;
   }
+
+  it('shows the new count first: the point totals and the prices go out after its frame', async () => {
+    const h = setup({});
+    h.shortLived.on('addcart', cartReply(lineJson('9', { option: [] })));
+    h.mount(<ShoppingCounter productId={50} selectedOptions={[]} options={[]} />);
+    await tap(h, 'Add one');
+    expect(shown()).toBe('2');
+    expect(h.shop.sent('gettotalrewards')).toHaveLength(0);
+    expect(h.shop.sent('calculatprice')).toHaveLength(0);
+    await painted();
+    expect(h.shop.sent('gettotalrewards')).toHaveLength(2);
+    expect(h.shop.sent('calculatprice')).toHaveLength(1);
+  });
 
   it.each([
     ['dine-in', orderModes.dineIn(), 'dine_in.dine_in'],
@@ -224,9 +242,7 @@ describe("the counters' price request", () => {
     h.bloc(ShippingBloc).currentAddress = address;
     h.shortLived.on('addcart', cartReply(lineJson('9', { option: [] })));
     await tap(h, 'Add one');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await painted();
     expect(h.shop.sent('calculatprice')[0].json).toMatchObject({
       customer_id: 0, shipping_method_code: 'formula_based.formula_based_0', shipping_address_id: 31, shipping_firstname: 'Amelia',
       shipping_lastname: 'Hart', shipping_company: 'Tovelmark', shipping_address_1: '1 Fournier St', shipping_address_2: 'Flat 2',
