@@ -69,8 +69,9 @@ export function parseShopTime(text: string): Date | null {
   return date;
 }
 
-// The carousel's code (Swiper) comes after Home's first rows; until then the banners stand still.
-const BannerCarousel = lazy(() => import('../widgets/BannerCarousel'));
+// The carousel's code (Swiper) comes after Home's first rows; until then the
+// banners stand still, and they stay still should that code fail to come.
+const BannerCarousel = lazy(() => import('../widgets/BannerCarousel').catch(() => ({ default: StillBanners })));
 
 /** The banners standing still, laid out as the carousel shows them at rest: the first centred, its neighbours alike on both sides. */
 function StillBanners({ banners }: { banners: readonly MBanner[] }) {
