@@ -48,6 +48,13 @@ const tap = async (h: Harness, label: 'Add one' | 'Remove one', index = 0) => {
 const shown = () => screen.getByLabelText('Quantity').textContent;
 const bodyOf = (h: Harness, endpoint: string, i = 0) => h.shortLived.sent(endpoint)[i]?.json as Record<string, unknown>;
 
+// The follow-up requests go out once the frame showing the new count has been painted.
+const painted = () =>
+  act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+
 describe('ShoppingCounter: plus and minus', () => {
   it('adds and takes away one unit; the callbacks get the line as it was before the tap, and never on the first add', async () => {
     const h = setup();
@@ -190,13 +197,6 @@ describe('ShoppingCounter: option checks', () => {
 describe("the counters' price request", () => {
   const address = new Address(31, 'Amelia', 'Hart', 'Tovelmark', '1 Fournier St', 'Flat 2', 'E1 6AN', 'London', 3553, 'Greater London', 222, 'United Kingdom', 51.5, -0.07);
 
-  // The follow-up requests go out once the frame showing the new count has been painted.
-  const painted = () =>
-    act(async () => {
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-    });
-
   async function addOnce(opts: Parameters<typeof setup>[0]) {
     const h = setup(opts);
     h.shortLived.on('addcart', cartReply(lineJson('9', { option: [] })));
@@ -327,9 +327,7 @@ describe('CartShoppingCounter', () => {
     await tap(h, 'Remove one');
     expect(shown()).toBe('2');
     expect(h.toasts).toHaveLength(0);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await painted();
     expect(h.shop.sent('calculatprice')).toHaveLength(2);
   });
 
