@@ -6,7 +6,7 @@ import globals from 'globals';
 
 // The app's layers. A file belongs to the first element whose pattern matches.
 const elements = [
-  { type: 'root', mode: 'file', pattern: ['src/injection.ts', 'src/main.tsx', 'src/MyApp.tsx', 'src/routes.tsx', 'src/testHooks.tsx'] },
+  { type: 'root', mode: 'file', pattern: ['src/injection.ts', 'src/dataLayers.ts', 'src/main.tsx', 'src/MyApp.tsx', 'src/routes.tsx', 'src/testHooks.tsx'] },
   { type: 'core', pattern: 'src/core' },
   { type: 'platform', pattern: 'src/platform' },
   { type: 'classes', pattern: 'src/classes' },
