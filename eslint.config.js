@@ -11,6 +11,8 @@ const elements = [
   // main builds the app over the composition root (injection.ts); nothing else imports the root.
   { type: 'main', mode: 'file', pattern: 'src/main.tsx' },
   { type: 'composition', mode: 'file', pattern: 'src/injection.ts' },
+  // The data layers the start does not need, which the composition root loads on their first call.
+  { type: 'data-layers', mode: 'file', pattern: 'src/dataLayers.ts' },
   // The factories of the short-lived repository stacks, which the composition root fills.
   { type: 'stacks', mode: 'file', pattern: 'src/stacks.ts' },
   { type: 'root', mode: 'file', pattern: ['src/MyApp.tsx', 'src/routes.tsx', 'src/testHooks.tsx'] },
@@ -135,6 +137,7 @@ export default tseslint.config(
             // Only main imports the composition root; the test doubles of the
             // platform services serve the tests and the test hooks alone.
             { from: except('main'), disallow: ['main', 'composition'] },
+            { from: except('composition'), disallow: ['data-layers'] },
             { from: except('root', 'platform-testing'), disallow: ['platform-testing'] },
             // Core knows no feature, page or shared view, nor the app's settings and helpers.
             { from: 'core', disallow: except('core', 'platform') },

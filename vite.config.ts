@@ -17,5 +17,7 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    // Workers (the long product lists' reader) are bundled as modules, as they are started.
+    worker: { format: 'es' as const },
   };
 });

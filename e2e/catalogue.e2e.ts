@@ -78,6 +78,67 @@ describe('the home page', () => {
   });
 });
 
+/**
+ * The banner carousel at rest: how far the centre page's middle is off the
+ * box's middle, and how much of the box the pages left and right of it take.
+ * Null while the pages are moving (two looks a frame apart differ).
+ */
+async function bannersAtRest(page: AppSession['page']) {
+  return page.evaluate(async () => {
+    const look = () => {
+      const box = document.querySelector('.home-banner')!.getBoundingClientRect();
+      const pages = [...document.querySelectorAll('.home-banner .swiper-slide')]
+        .map((s) => s.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.right > box.left + 0.5 && r.left < box.right - 0.5);
+      const mid = box.left + box.width / 2;
+      const centre = (r: DOMRect) => r.left + r.width / 2;
+      const current = pages.reduce((a, b) => (Math.abs(centre(a) - mid) <= Math.abs(centre(b) - mid) ? a : b));
+      const shown = (r: DOMRect) => Math.max(0, Math.min(r.right, box.right) - Math.max(r.left, box.left));
+      const sum = (rs: DOMRect[]) => rs.reduce((n, r) => n + shown(r), 0);
+      return {
+        offCentre: Math.round(centre(current) - mid),
+        left: Math.round(sum(pages.filter((r) => centre(r) < centre(current) - 1))),
+        right: Math.round(sum(pages.filter((r) => centre(r) > centre(current) + 1))),
+        active: document.querySelector('.home-banner .swiper-slide-active')?.getAttribute('data-swiper-slide-index') ?? null,
+      };
+    };
+    const first = look();
+    await new Promise((r) => setTimeout(r, 120));
+    const second = look();
+    return JSON.stringify(first) === JSON.stringify(second) ? second : null;
+  });
+}
+
+describe('the banner carousel', () => {
+  it('keeps the current banner centred with its neighbours alike on both sides, at rest and after a turn', async () => {
+    app = await home();
+    const page = app.page;
+    await expect.poll(() => page.locator('.home-banner .swiper-initialized').count(), { timeout: 10_000 }).toBe(1);
+    const rest = async () => {
+      let seen: Awaited<ReturnType<typeof bannersAtRest>> = null;
+      await expect.poll(async () => (seen = await bannersAtRest(page)) !== null, { timeout: 5_000, interval: 50 }).toBe(true);
+      return seen!;
+    };
+    const first = await rest();
+    // the shop's three banners: neighbours show on both sides, equally
+    expect(Math.abs(first.offCentre)).toBeLessThanOrEqual(1);
+    expect(first.left).toBeGreaterThan(5);
+    expect(Math.abs(first.left - first.right)).toBeLessThanOrEqual(1);
+    await snapshot(page, 'banner-at-rest');
+
+    // after the next turns (one every 3 s), the same
+    for (let turn = 0; turn < 2; turn++) {
+      const before = (await rest()).active;
+      await expect.poll(async () => (await bannersAtRest(page))?.active ?? before, { timeout: 6_000, interval: 100 }).not.toBe(before);
+      const after = await rest();
+      expect(Math.abs(after.offCentre)).toBeLessThanOrEqual(1);
+      expect(after.left).toBeGreaterThan(5);
+      expect(Math.abs(after.left - after.right)).toBeLessThanOrEqual(1);
+    }
+    await snapshot(page, 'banner-after-turns');
+  });
+});
+
 describe('a returning customer', () => {
   it('whose sign-in check ends after the first home visit gets the catalogue and cart again under their id', async () => {
     await shop.fault('getcustomerinfo', 'delay', { delayMs: 2500 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { API, API_KEY, APP_URL, type AppSession, onAFreshShop, openApp, shop, snapshot } from './support';
+import { API, API_KEY, APP_URL, type AppSession, onAFreshShop, openApp, RETURNING_CUSTOMER, shop, snapshot } from './support';
 import { openAsCustomer, openRoute, titleIs, toastShows } from './modes-support';
 
 let app: AppSession | null = null;
@@ -42,6 +42,25 @@ describe('cold start', () => {
     expect(labels).toEqual(TAB_TITLES);
     expect(await selectedTab(app)).toContain('Home');
     await snapshot(app.page, 'main-page');
+  });
+});
+
+describe('start-up requests', () => {
+  it.each([
+    ['a visitor', undefined],
+    ['a returning customer', RETURNING_CUSTOMER],
+  ])('as %s, each goes out once from the start until Home has drawn its rows', async (_who, stored) => {
+    app = await openApp({ stored });
+    await mainPage(app);
+    // Home's last load is the promotions row: once it is drawn, all of Home's loads have been answered
+    await expect.poll(() => app!.page.locator('section[aria-label="Promotions"] .product-card').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => app!.page.locator('section[aria-label="Unique Products"] .product-card').count()).toBeGreaterThan(0);
+    await app.page.waitForTimeout(1000);
+    // an endpoint is the call's path before its key (the three kind calls differ by their path)
+    const endpoints = app.shopRequests.map((r) => new URL(r.url()).pathname.replace(/\/key\/.*$/, ''));
+    expect(endpoints).toContain('/api/getbannerbyname/bannername/MainBanner');
+    expect(endpoints).toContain('/api/cartproduct');
+    expect(endpoints.filter((e, i) => endpoints.indexOf(e) !== i)).toEqual([]);
   });
 });
 

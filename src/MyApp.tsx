@@ -20,7 +20,11 @@ export function MyApp({ toasts = new ToastCenter() }: { toasts?: ToastCenter }) 
   const navigator = useMemo(() => new AppNavigator(routes, MainPage.persistentTabController), []);
   const shipping = useBloc(ShippingBloc);
   const product = useBloc(ProductBloc);
-  useEffect(() => installTestHooks(navigator, { shipping, product }), [navigator, shipping, product]);
+  useEffect(() => {
+    // Test builds only. The mode is known at build time, so a store build
+    // drops the hooks' module altogether.
+    if (import.meta.env.MODE === 'test') installTestHooks(navigator, { shipping, product });
+  }, [navigator, shipping, product]);
 
   useEffect(() => {
     void FirebaseMessagingService.firebaseListener();
@@ -44,7 +48,9 @@ export function MyApp({ toasts = new ToastCenter() }: { toasts?: ToastCenter }) 
     <IonApp>
       <ToastHost center={toasts}>
         <NavigatorProvider navigator={navigator}>
+          {/* No swipe-back on the root stack: its gesture's code would load with the first frame. */}
           <IonNav
+            swipeGesture={false}
             ref={(el: HTMLIonNavElement | null) => navigator.attachRoot(el)}
             root={() => AppNavigator.scoped(navigator.root, routes[initialRoute]({}))()}
           />

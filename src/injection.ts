@@ -1,33 +1,19 @@
 import type { Bloc } from './core/bloc';
 import { FetchHttpClient, type HttpClient } from './core/network/HttpClient';
 import { NetworkInfoImpl, type NetworkInfo } from './core/network/NetworkInfo';
-import { AddressRemoteDataSourceImpl } from './features/address/data/data_sources/AddressRemoteDataSource';
-import { AddressRepositoryImpl } from './features/address/data/repositories/AddressRepositoryImpl';
 import { AddressBloc } from './features/address/presentation/manager/address_bloc';
 import { AuthRemoteDataSourceImpl } from './features/auth/data/data_sources/AuthRemoteDataSource';
 import { AuthRepositoryImpl } from './features/auth/data/repositories/AuthRepositoryImpl';
 import { AuthBloc } from './features/auth/presentation/manager/auth_bloc';
 import type { AuthPeers } from './features/auth/presentation/manager/authPeers';
-import { CartRemoteDatasourceImpl } from './features/cart/data/data_sources/CartRemoteDatasource';
 import { BankCardLocalDatasource } from './features/cart/data/data_sources/BankCardLocalDatasource';
-import { CartRepositoryImpl } from './features/cart/data/repositories/CartRepositoryImpl';
 import { CartBloc } from './features/cart/presentation/manager/cart_bloc';
 import { GetCartDetailsEvent } from './features/cart/presentation/manager/cart_event';
-import { CategoryDatasourceImpl } from './features/category/data/data_sources/CategoryDatasource';
-import { CategoryRepositoryImpl } from './features/category/data/repositories/CategoryRepositoryImpl';
 import { CategoryBloc } from './features/category/presentation/manager/cateogry_bloc';
 import { GlobalBloc } from './features/global/global_bloc';
-import { OrderRemoteDataSourceImpl } from './features/order/data/data_sources/OrderRemoteDataSource';
-import { OrderRepositoryImpl } from './features/order/data/repositories/OrderRepositoryImpl';
 import { OrderBloc } from './features/order/presentation/manager/order_bloc';
-import { ProductRemoteDatasourceImpl } from './features/product/data/data_sources/ProductRemoteDatasource';
-import { ProductRepositoryImpl } from './features/product/data/repositories/ProductRepositoryImpl';
 import { ProductBloc } from './features/product/presentation/manager/product_bloc';
-import { RewardPointRemoteDatasourceImpl } from './features/reward/data/data_sources/RewardPointRemoteDatasource';
-import { RewardRepositoryImpl } from './features/reward/data/repositories/RewardRepositoryImpl';
 import { RewardPointBloc } from './features/reward/presentation/manager/reward_point_bloc';
-import { SaleRemoteDataSourceImpl } from './features/sale/data/data_sources/SaleRemoteDataSource';
-import { SaleRepositoryImpl } from './features/sale/data/repositories/SaleRepositoryImpl';
 import { SaleBloc } from './features/sale/presentation/manager/sale_bloc';
 import { SettingRemoteDataSourceImpl } from './features/setting/data/data_sources/SettingRemoteDataSource';
 import { SettingRepositoryImpl } from './features/setting/data/repositories/SettingRepositoryImpl';
@@ -35,12 +21,41 @@ import { SettingBloc } from './features/setting/presentation/manager/setting_blo
 import { ShippingRemoteDataSourceImpl } from './features/shipping/data/data_sources/ShippingRemoteDataSource';
 import { ShippingRepositoryImpl } from './features/shipping/data/repositories/ShippingRepositoryImpl';
 import { ShippingBloc } from './features/shipping/presentation/manager/shipping_bloc';
-import { WishListRemoteDataSourceImpl } from './features/wishlist/data/data_sources/WishListRemoteDataSource';
-import { WishListRepositoryImpl } from './features/wishlist/data/repositories/WishListRepositoryImpl';
 import { WishListBloc } from './features/wishlist/presentation/manager/wish_list_bloc';
 import { GetWishListEvent } from './features/wishlist/presentation/manager/wish_list_event';
 import { platform } from './platform';
 import { provideShortLivedStacks } from './stacks';
+import type { DataLayers } from './dataLayers';
+import type { WishListRepository } from './features/wishlist/domain/repositories/WishListRepository';
+
+let layers: DataLayers | null = null;
+let layersLoading: Promise<DataLayers> | null = null;
+
+/** Loads the data layers kept off the start (tests load them before they begin). */
+export function loadDataLayers(): Promise<DataLayers> {
+  layersLoading ??= import('./dataLayers').then((m) => (layers = m.dataLayers));
+  return layersLoading;
+}
+
+type Calls = Record<string, (...args: unknown[]) => unknown>;
+
+/**
+ * A repository whose code is loaded on its first call (every repository call
+ * is asynchronous). Calls made before the code is there wait for the same
+ * load, in their order; once it is there, a call goes straight through.
+ */
+function deferred<R extends object>(build: (layers: DataLayers) => R): R {
+  let made: R | null = null;
+  const repository = (loaded: DataLayers) => (made ??= build(loaded)) as unknown as Calls;
+  return new Proxy({} as R, {
+    get(_target, key) {
+      // Not a promise itself: nothing may take it for one.
+      if (typeof key !== 'string' || key === 'then') return undefined;
+      return (...args: unknown[]) =>
+        layers ? repository(layers)[key](...args) : loadDataLayers().then((loaded) => repository(loaded)[key](...args));
+    },
+  });
+}
 
 export interface AppObjects {
   client: HttpClient;
@@ -69,7 +84,7 @@ export function buildAppObjects(
       shippingBloc.currentAddress = address;
     },
   };
-  const addressBloc = new AddressBloc(new AddressRepositoryImpl(networkInfo, new AddressRemoteDataSourceImpl(client)), heldAddress);
+  const addressBloc = new AddressBloc(deferred((l) => l.address(networkInfo, client)), heldAddress);
   // AuthBloc reaches holders built after it; they are looked up when it sends.
   const peers: AuthPeers = {
     get categories() {
@@ -91,14 +106,15 @@ export function buildAppObjects(
     },
   };
   const authBloc = new AuthBloc(new AuthRepositoryImpl(networkInfo, new AuthRemoteDataSourceImpl(client)), peers);
-  const cartBloc = new CartBloc(new CartRepositoryImpl(networkInfo, new CartRemoteDatasourceImpl(client)));
-  const categoryBloc = new CategoryBloc(new CategoryRepositoryImpl(networkInfo, new CategoryDatasourceImpl(client)));
-  const orderBloc = new OrderBloc(new OrderRepositoryImpl(networkInfo, new OrderRemoteDataSourceImpl(client)));
-  const productBloc = new ProductBloc(new ProductRepositoryImpl(networkInfo, new ProductRemoteDatasourceImpl(client)));
-  const rewardPointBloc = new RewardPointBloc(new RewardRepositoryImpl(networkInfo, new RewardPointRemoteDatasourceImpl(client)));
-  const saleBloc = new SaleBloc(new SaleRepositoryImpl(networkInfo, new SaleRemoteDataSourceImpl(client)));
+  // The data layers of the holders that the splash does not use load on their first call.
+  const cartBloc = new CartBloc(deferred((l) => l.cart(networkInfo, client)));
+  const categoryBloc = new CategoryBloc(deferred((l) => l.category(networkInfo, client)));
+  const orderBloc = new OrderBloc(deferred((l) => l.order(networkInfo, client)));
+  const productBloc = new ProductBloc(deferred((l) => l.product(networkInfo, client)));
+  const rewardPointBloc = new RewardPointBloc(deferred((l) => l.reward(networkInfo, client)));
+  const saleBloc = new SaleBloc(deferred((l) => l.sale(networkInfo, client)));
   const settingBloc = new SettingBloc(new SettingRepositoryImpl(networkInfo, new SettingRemoteDataSourceImpl(client)));
-  const wishListBloc = new WishListBloc(new WishListRepositoryImpl(networkInfo, new WishListRemoteDataSourceImpl(client)));
+  const wishListBloc = new WishListBloc(deferred<WishListRepository>((l) => l.wishList(networkInfo, client)));
   const shippingBloc = new ShippingBloc(new ShippingRepositoryImpl(networkInfo, new ShippingRemoteDataSourceImpl(client)));
   const globalBloc = new GlobalBloc();
 
@@ -136,15 +152,24 @@ function shortLivedNetworkInfo(): NetworkInfo {
   return new NetworkInfoImpl(platform().reachability());
 }
 
+/** A short-lived stack over one of the data layers kept off the start: its code loads on its first call. */
+function later<K extends keyof DataLayers>(layer: K): () => ReturnType<DataLayers[K]> {
+  return () => {
+    const networkInfo = shortLivedNetworkInfo();
+    const client = shortLivedClient();
+    return deferred((loaded) => loaded[layer](networkInfo, client) as ReturnType<DataLayers[K]>);
+  };
+}
+
 // The factories the screens and views get through the stacks module.
 provideShortLivedStacks({
   authRepository: () => new AuthRepositoryImpl(shortLivedNetworkInfo(), new AuthRemoteDataSourceImpl(shortLivedClient())),
-  cartRepository: () => new CartRepositoryImpl(shortLivedNetworkInfo(), new CartRemoteDatasourceImpl(shortLivedClient())),
-  categoryRepository: () => new CategoryRepositoryImpl(shortLivedNetworkInfo(), new CategoryDatasourceImpl(shortLivedClient())),
-  productRepository: () => new ProductRepositoryImpl(shortLivedNetworkInfo(), new ProductRemoteDatasourceImpl(shortLivedClient())),
+  cartRepository: later('cart'),
+  categoryRepository: later('category'),
+  productRepository: later('product'),
   shippingRepository: () => new ShippingRepositoryImpl(shortLivedNetworkInfo(), new ShippingRemoteDataSourceImpl(shortLivedClient())),
-  rewardRepository: () => new RewardRepositoryImpl(shortLivedNetworkInfo(), new RewardPointRemoteDatasourceImpl(shortLivedClient())),
-  orderRepository: () => new OrderRepositoryImpl(shortLivedNetworkInfo(), new OrderRemoteDataSourceImpl(shortLivedClient())),
-  saleRepository: () => new SaleRepositoryImpl(shortLivedNetworkInfo(), new SaleRemoteDataSourceImpl(shortLivedClient())),
+  rewardRepository: later('reward'),
+  orderRepository: later('order'),
+  saleRepository: later('sale'),
   bankCardLocalDatasource: () => new BankCardLocalDatasource(),
 });

@@ -26,7 +26,8 @@ declare global {
   }
 }
 
-const OptionSheet = lazy(() =>
+// Marked pure so that a store build, which never installs the hooks, can drop this module.
+const OptionSheet = /* @__PURE__ */ lazy(() =>
   import('./features/product/presentation/widgets/BuildProductListItemsOption').then((m) => ({ default: m.BuildProductListItemsOption })),
 );
 
@@ -37,7 +38,7 @@ export interface TestHookHolders {
 }
 
 /**
- * Test builds only (the check is made at build time, so store builds carry
+ * Test builds only (the caller checks the build's mode, so store builds carry
  * none of this): lets the browser tests drive the tab frame's stacks, open a
  * page directly, and set up the state a journey starts from.
  */

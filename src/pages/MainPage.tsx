@@ -1,6 +1,6 @@
 import { IonBadge, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { cart, heart, home, person } from 'ionicons/icons';
-import { useEffect, useId, useReducer, useRef, type ReactElement } from 'react';
+import { useEffect, useId, useReducer, useRef, useState, type ReactElement } from 'react';
 import { useBloc, useBlocState } from '../core/bloc';
 import type { Bloc } from '../core/bloc';
 import { AppNavigator } from '../core/navigation/AppNavigator';
@@ -86,7 +86,7 @@ export function MainPage() {
     >
       {TABS.map((tab, i) => (
         <IonTab tab={tab.id} key={tab.id}>
-          <TabStack index={i} navigator={navigator} screen={tabScreens[i]()} />
+          <TabStack index={i} navigator={navigator} controller={controller} screen={tabScreens[i]} />
         </IonTab>
       ))}
       <IonTabBar slot="bottom" className="main-tab-bar" style={hideNavbar ? { display: 'none' } : undefined}>
@@ -117,10 +117,40 @@ MainPage.routeName = '/MainPage';
 /** The one tab controller of the app, created on first use on Home. */
 MainPage.persistentTabController = new PersistentTabController(0);
 
+/**
+ * A tab's first screen, built on the tab's first visit: a tab not yet shown
+ * costs neither its page's code nor its page's loads. The counts of the bar's
+ * badges come from Home's first visit, which loads the cart and the wish list.
+ */
+function FirstVisit({ index, controller, screen }: { index: number; controller: PersistentTabController; screen: () => ReactElement }) {
+  const [visited, setVisited] = useState(() => controller.index === index);
+  const page = useRef<ReactElement | null>(null);
+  useEffect(() => {
+    if (visited) return;
+    if (controller.index === index) setVisited(true);
+    return controller.addListener((selected) => {
+      if (selected === index) setVisited(true);
+    });
+  }, [controller, index, visited]);
+  if (!visited) return null;
+  page.current ??= screen();
+  return page.current;
+}
+
 /** A tab's own navigation stack, its first screen the tab's page. */
-function TabStack({ index, navigator, screen }: { index: number; navigator: AppNavigator; screen: ReactElement }) {
+function TabStack({
+  index,
+  navigator,
+  controller,
+  screen,
+}: {
+  index: number;
+  navigator: AppNavigator;
+  controller: PersistentTabController;
+  screen: () => ReactElement;
+}) {
   const nav = useRef<HTMLIonNavElement | null>(null);
-  const first = useRef(screen);
+  const first = useRef(<FirstVisit index={index} controller={controller} screen={screen} />);
   return (
     <IonNav
       ref={(el: HTMLIonNavElement | null) => {

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { settings } from '../classes/Settings';
 import type { Biometrics } from './biometrics/Biometrics';
 import { SandboxBiometrics } from './biometrics/SandboxBiometrics';
@@ -66,11 +65,26 @@ function webPlatform(): Platform {
 }
 
 /**
+ * Whether this run is inside the phone app. Read from what the phone's web
+ * view puts on the window before any script runs (the same marks the
+ * Capacitor runtime reads), so that a browser's start never loads that runtime.
+ */
+export function isNativeRun(win: Window = window): boolean {
+  const w = win as unknown as {
+    CapacitorCustomPlatform?: { name?: string } | null;
+    androidBridge?: unknown;
+    webkit?: { messageHandlers?: { bridge?: unknown } };
+  };
+  if (w.CapacitorCustomPlatform) return w.CapacitorCustomPlatform.name !== 'web';
+  return Boolean(w.androidBridge || w.webkit?.messageHandlers?.bridge);
+}
+
+/**
  * The Capacitor services on a phone, the web sandboxes in a browser. Payments
  * go to the stand-in shop's sandbox when the build's sandbox setting is on.
  * The phone's services are loaded with their plugins' bindings only on a phone.
  */
-export async function createPlatform(native = Capacitor.isNativePlatform(), sandboxPayments = settings.shop.paymentSandbox): Promise<Platform> {
+export async function createPlatform(native = isNativeRun(), sandboxPayments = settings.shop.paymentSandbox): Promise<Platform> {
   return native ? (await import('./nativePlatform')).nativePlatform(sandboxPayments) : webPlatform();
 }
 
@@ -83,7 +97,7 @@ export async function startPlatform(): Promise<void> {
 export function platform(): Platform {
   if (!current) {
     // A phone's services come from startPlatform(); only a browser can build its own here.
-    if (Capacitor.isNativePlatform()) throw new Error('platform services used before start-up');
+    if (isNativeRun()) throw new Error('platform services used before start-up');
     current = webPlatform();
   }
   return current;

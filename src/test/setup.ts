@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { loadDataLayers } from '../injection';
 import { installFakePlatform } from './fakePlatform';
 
 setupIonicReact({ animated: false });
@@ -10,6 +11,11 @@ configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   installFakePlatform();
+});
+
+// The app loads the data layers on their first call; the tests have them from the start.
+beforeAll(async () => {
+  await loadDataLayers();
 });
 
 const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-toast, ion-picker';

@@ -1,4 +1,3 @@
-import { IonSkeletonText } from '@ionic/react';
 import type { Category } from '../features/category/domain/entities/Category';
 import '../theme/catalogue.css';
 import { ampersandsOnly } from '../helper/decodedText';
@@ -20,10 +19,7 @@ export function CategoryLoadingIndicator() {
   return (
     <div className="category-skeleton" role="progressbar" aria-label="Loading categories">
       {[0, 1, 2].map((i) => (
-        <div key={i} className="category-skeleton-cell">
-          <IonSkeletonText animated className="category-skeleton-circle" />
-          <IonSkeletonText animated className="category-skeleton-bar" />
-        </div>
+        <div key={i} className="category-skeleton-cell skeleton-shimmer" />
       ))}
     </div>
   );

@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from '../json/json';
 import { logger } from '../log/logger';
 import { decodeBody } from './charset';
 import { requestHeaders } from './headers';
-import type { HttpClient, HttpMethod } from './HttpClient';
+import type { HttpClient, HttpMethod, HttpResponse } from './HttpClient';
 
 /** Every request gives up after this long and fails as a failed send. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -38,6 +38,14 @@ function encodeBody(body: JsonMap): string {
  * reply that is not JSON and a request without reply throw ServerException.
  */
 export async function sendRequest(client: HttpClient, spec: RequestSpec): Promise<unknown> {
+  return decodeReply(await sendForReply(client, spec), spec);
+}
+
+/**
+ * The first half of `sendRequest`: sends and checks the status, and returns
+ * the 200 reply with its bytes not yet decoded.
+ */
+export async function sendForReply(client: HttpClient, spec: RequestSpec): Promise<HttpResponse> {
   const serverErrorText = spec.serverErrorText ?? COMMON_SERVER_ERROR;
   const body = spec.method === 'POST' ? encodeBody(spec.body ?? {}) : undefined;
   const headers = await requestHeaders();
@@ -56,11 +64,16 @@ export async function sendRequest(client: HttpClient, spec: RequestSpec): Promis
 
   if (reply.status === 401 || reply.status === 403) throw new UnAuthorizeException();
   if (reply.status !== 200) throw new ServerException(spec.statusTexts?.[reply.status] ?? serverErrorText);
+  return reply;
+}
+
+/** The second half of `sendRequest`: the JSON of a 200 reply; a reply that is not JSON throws ServerException. */
+export function decodeReply(reply: Pick<HttpResponse, 'body' | 'contentType'>, spec: Pick<RequestSpec, 'notJsonText' | 'serverErrorText'>): unknown {
   try {
     return JSON.parse(decodeBody(reply.body, reply.contentType));
   } catch {
     logger.debug('reply is not JSON');
-    throw new ServerException(spec.notJsonText ?? serverErrorText);
+    throw new ServerException(spec.notJsonText ?? spec.serverErrorText ?? COMMON_SERVER_ERROR);
   }
 }
 

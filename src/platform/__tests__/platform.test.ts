@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createPlatform } from '..';
+import { Capacitor } from '@capacitor/core';
+import { createPlatform, isNativeRun } from '..';
 import { CapacitorDeviceInfo } from '../device/CapacitorDeviceInfo';
 import { WebDeviceInfo } from '../device/WebDeviceInfo';
 import { CapacitorPaymentKit } from '../payment/CapacitorPaymentKit';
@@ -18,5 +19,21 @@ describe('platform services', () => {
     expect(p.device).toBeInstanceOf(device);
     expect(p.sqlite).toBeInstanceOf(sqlite);
     expect(p.paymentKit).toBeInstanceOf(paymentKit);
+  });
+});
+
+describe('telling a phone run from a browser run without the Capacitor runtime', () => {
+  it.each([
+    ['a plain browser', {}, false],
+    ["Android's web view", { androidBridge: {} }, true],
+    ["iOS's web view", { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ['Safari, with other message handlers', { webkit: { messageHandlers: {} } }, false],
+    ['a custom platform named web', { CapacitorCustomPlatform: { name: 'web' }, androidBridge: {} }, false],
+  ])('%s', (_, marks, native) => {
+    expect(isNativeRun(marks as unknown as Window)).toBe(native);
+  });
+
+  it('agrees with the runtime in this browser', () => {
+    expect(isNativeRun()).toBe(Capacitor.isNativePlatform());
   });
 });

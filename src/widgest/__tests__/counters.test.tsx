@@ -48,6 +48,13 @@ const tap = async (h: Harness, label: 'Add one' | 'Remove one', index = 0) => {
 const shown = () => screen.getByLabelText('Quantity').textContent;
 const bodyOf = (h: Harness, endpoint: string, i = 0) => h.shortLived.sent(endpoint)[i]?.json as Record<string, unknown>;
 
+// The follow-up requests go out once the frame showing the new count has been painted.
+const painted = () =>
+  act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+
 describe('ShoppingCounter: plus and minus', () => {
   it('adds and takes away one unit; the callbacks get the line as it was before the tap, and never on the first add', async () => {
     const h = setup();
@@ -195,11 +202,22 @@ describe("the counters' price request", () => {
     h.shortLived.on('addcart', cartReply(lineJson('9', { option: [] })));
     h.mount(<ShoppingCounter productId={50} selectedOptions={[]} options={[]} />);
     await tap(h, 'Add one');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await painted();
     return h;
   }
+
+  it('shows the new count first: the point totals and the prices go out after its frame', async () => {
+    const h = setup({});
+    h.shortLived.on('addcart', cartReply(lineJson('9', { option: [] })));
+    h.mount(<ShoppingCounter productId={50} selectedOptions={[]} options={[]} />);
+    await tap(h, 'Add one');
+    expect(shown()).toBe('2');
+    expect(h.shop.sent('gettotalrewards')).toHaveLength(0);
+    expect(h.shop.sent('calculatprice')).toHaveLength(0);
+    await painted();
+    expect(h.shop.sent('gettotalrewards')).toHaveLength(2);
+    expect(h.shop.sent('calculatprice')).toHaveLength(1);
+  });
 
   it.each([
     ['dine-in', orderModes.dineIn(), 'dine_in.dine_in'],
@@ -224,9 +242,7 @@ describe("the counters' price request", () => {
     h.bloc(ShippingBloc).currentAddress = address;
     h.shortLived.on('addcart', cartReply(lineJson('9', { option: [] })));
     await tap(h, 'Add one');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await painted();
     expect(h.shop.sent('calculatprice')[0].json).toMatchObject({
       customer_id: 0, shipping_method_code: 'formula_based.formula_based_0', shipping_address_id: 31, shipping_firstname: 'Amelia',
       shipping_lastname: 'Hart', shipping_company: 'Tovelmark', shipping_address_1: '1 Fournier St', shipping_address_2: 'Flat 2',
@@ -311,9 +327,7 @@ describe('CartShoppingCounter', () => {
     await tap(h, 'Remove one');
     expect(shown()).toBe('2');
     expect(h.toasts).toHaveLength(0);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await painted();
     expect(h.shop.sent('calculatprice')).toHaveLength(2);
   });
 

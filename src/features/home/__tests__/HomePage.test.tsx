@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { CheckUserIsLogin } from '../../auth/presentation/manager/auth_event';
 import { AuthBloc } from '../../auth/presentation/manager/auth_bloc';
@@ -181,6 +181,39 @@ describe("the home page's product rows", () => {
     expect(skeleton(f)).toBeNull();
     expect(cards(f)).toHaveLength(5);
   });
+
+  it("stay drawn while the page's later loads and a refresh wait for the shop", async () => {
+    const held: Array<(a: ReturnType<typeof ok>) => void> = [];
+    const hold = () => new Promise<ReturnType<typeof ok>>((r) => held.push(r));
+    // the vegan products' reply is held back, after the unique products have come
+    const client = new RoutedHttpClient()
+      .on(/getMainCategories/, ok([]))
+      .on(/getuniqueproducts/, ok([productJson(3)]))
+      .on(/Vegan/, hold)
+      .on(/getFeature|getProductSpecials/, ok([productJson(2, { special: '£3.00' })]))
+      .on(/cartproduct/, ok([]));
+    const f = catalogueFrame(client, <HomePage />);
+    await f.settle();
+    expect(f.get(ProductBloc).state.constructor.name).toBe('ProductLoading');
+    expect(skeleton(f)).toBeNull();
+    const unique = cards(f);
+    expect(unique).toHaveLength(1);
+    held.shift()!(ok([productJson(4)]));
+    await f.settle();
+    expect(cards(f)).toHaveLength(5);
+
+    // a refresh leaves the rows on screen, the same cards, until the replies land
+    const before = cards(f);
+    const drag = f.view.container.querySelector('ion-refresher')!;
+    drag.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } }));
+    await f.settle();
+    expect(f.get(ProductBloc).state.constructor.name).toBe('ProductLoading');
+    expect(skeleton(f)).toBeNull();
+    cards(f).forEach((card, i) => expect(card).toBe(before[i]));
+    held.shift()!(ok([productJson(4)]));
+    await f.settle();
+    expect(cards(f)).toHaveLength(5);
+  });
 });
 
 describe('the shop-closed test', () => {
@@ -236,6 +269,8 @@ describe('the banner carousel', () => {
       setting.mainBanners = [banner(1), banner(2), banner(3)];
     });
     await f.settle();
+    // the carousel's code comes after the first rows; the banners stand still until then
+    await waitFor(() => expect(f.view.container.querySelector('.swiper')).not.toBeNull());
     const swiper = (f.view.container.querySelector('.swiper') as HTMLElement & { swiper: SwiperInstance }).swiper;
     expect(swiper.autoplay.running).toBe(true);
     expect(watchers).toHaveLength(1);

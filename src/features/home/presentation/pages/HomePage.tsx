@@ -1,10 +1,6 @@
 import { IonAlert, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { reload, search } from 'ionicons/icons';
-import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper/types';
-import 'swiper/css';
+import { lazy, Suspense, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
 import { OwnLoads, useBloc, useBlocListener, useBlocSelect, useBlocState, useOwnLoadState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import type { BuildContext } from '../../../../core/ui/BuildContext';
@@ -28,7 +24,7 @@ import { GetCartDetailsEvent } from '../../../cart/presentation/manager/cart_eve
 import type { Category } from '../../../category/domain/entities/Category';
 import { CategoryBloc } from '../../../category/presentation/manager/cateogry_bloc';
 import { GetCategoriesEvent, SetSelectedCategory } from '../../../category/presentation/manager/cateogry_event';
-import { CategoryLoading, CategoryNetworkError, CategoryServerError } from '../../../category/presentation/manager/cateogry_state';
+import { CategoryLoading, CategoryNetworkError, CategoryServerError, CateogryInitial } from '../../../category/presentation/manager/cateogry_state';
 import { GlobalBloc } from '../../../global/global_bloc';
 import { SetHideNavbarEvent } from '../../../global/global_event';
 import type { Product } from '../../../product/domain/entities/Product';
@@ -42,11 +38,13 @@ import {
   SearchProductEvent,
   type ProductEvent,
 } from '../../../product/presentation/manager/product_event';
-import { isProductLoading, ProductLoaded, ProductLoading, ProductNetworkError, ProductServerError } from '../../../product/presentation/manager/product_state';
+import { isProductLoading, ProductInitial, ProductLoaded, ProductLoading, ProductNetworkError, ProductServerError } from '../../../product/presentation/manager/product_state';
+import type { MBanner } from '../../../setting/domain/entities/MBanner';
 import { SettingBloc } from '../../../setting/presentation/manager/setting_bloc';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { WishListBloc } from '../../../wishlist/presentation/manager/wish_list_bloc';
 import { GetWishListEvent } from '../../../wishlist/presentation/manager/wish_list_event';
+import { BannerPicture } from '../widgets/BannerPicture';
 
 const SERVER_PROBLEM = 'There is a problem from server. please try later';
 
@@ -71,55 +69,95 @@ export function parseShopTime(text: string): Date | null {
   return date;
 }
 
+// The carousel's code (Swiper) comes after Home's first rows; until then the
+// banners stand still, and they stay still should that code fail to come.
+const BannerCarousel = lazy(() => import('../widgets/BannerCarousel').catch(() => ({ default: StillBanners })));
+
+/** The banners standing still, laid out as the carousel shows them at rest: the first centred, its neighbours alike on both sides. */
+function StillBanners({ banners }: { banners: readonly MBanner[] }) {
+  const n = banners.length;
+  const shown = n === 1 ? [banners[0]] : [banners[n - 1], banners[0], banners[1 % n]];
+  return (
+    <div className={`home-banner-still${n === 1 ? ' single' : ''}`}>
+      {shown.map((b, i) => (
+        <div key={i} className={`home-banner-still-slide${n === 1 || i === 1 ? ' current' : ''}`}>
+          <BannerPicture banner={b} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Longest wait for Home's first rows before the carousel's code is loaded anyway. */
+const CAROUSEL_AT_LATEST_MS = 4000;
+
+/** Whether Home has drawn its first rows (its first loads have ended), a frame ago. */
+function useAfterFirstRows(): boolean {
+  const productBloc = useBloc(ProductBloc);
+  const categoryBloc = useBloc(CategoryBloc);
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (after) return;
+    const ended = () =>
+      !(productBloc.state instanceof ProductInitial || isProductLoading(productBloc.state)) ||
+      !(categoryBloc.state instanceof CateogryInitial || categoryBloc.state instanceof CategoryLoading);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const go = () => {
+      timer ??= setTimeout(() => requestAnimationFrame(() => setAfter(true)), 0);
+    };
+    const check = () => {
+      if (ended()) go();
+    };
+    const stops = [productBloc.subscribe(check), categoryBloc.subscribe(check)];
+    const latest = setTimeout(go, CAROUSEL_AT_LATEST_MS);
+    check();
+    return () => {
+      stops.forEach((stop) => stop());
+      clearTimeout(latest);
+    };
+  }, [after, productBloc, categoryBloc]);
+  return after;
+}
+
 function Slider() {
   const settingBloc = useBloc(SettingBloc);
   useBlocState(settingBloc);
   const banners = settingBloc.mainBanners;
-  const box = useRef<HTMLDivElement>(null);
-  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (!swiper || !el || typeof IntersectionObserver === 'undefined') return;
-    // The banners turn only while they can be seen: not under a page pushed
-    // over Home, on another tab, or scrolled out of sight.
-    const watch = new IntersectionObserver((entries) => {
-      if (swiper.destroyed || !swiper.autoplay) return;
-      if (entries.at(-1)?.isIntersecting) swiper.autoplay.start();
-      else swiper.autoplay.stop();
-    });
-    watch.observe(el);
-    return () => watch.disconnect();
-  }, [swiper]);
+  const carousel = useAfterFirstRows();
+  const still = <StillBanners banners={banners} />;
   return (
-    <div className="home-banner" ref={box}>
-      {banners.length > 0 && (
-        <Swiper
-          onSwiper={setSwiper}
-          modules={[Autoplay]}
-          slidesPerView={1.25}
-          centeredSlides
-          loop={banners.length > 2}
-          speed={800}
-          autoplay={{ delay: 3000, disableOnInteraction: false, pauseOnMouseEnter: true }}
-          spaceBetween={0}
-        >
-          {banners.map((b) => {
-            const picture = webImage(b.image);
-            return (
-              <SwiperSlide key={b.bannerId}>{picture ? <img src={picture} alt={b.title} /> : <div className="home-banner-empty" />}</SwiperSlide>
-            );
-          })}
-        </Swiper>
-      )}
+    <div className="home-banner">
+      {banners.length > 0 &&
+        (carousel ? (
+          <Suspense fallback={still}>
+            <BannerCarousel banners={banners} />
+          </Suspense>
+        ) : (
+          still
+        ))}
     </div>
   );
 }
+
+/**
+ * The state a section draws: a loading state only until the section has drawn
+ * something else. After that, later loads (the next of Home's loads, a
+ * refresh) leave what is drawn on screen, and the lists it reads update as
+ * their replies land; the loading placeholders are not swapped in and out.
+ */
+function useDrawnState<S extends object>(state: S, isLoading: (state: S) => boolean): S {
+  const drawn = useRef<S | null>(null);
+  if (!isLoading(state)) drawn.current = state;
+  return isLoading(state) && drawn.current !== null ? drawn.current : state;
+}
+
+const isCategoryLoading = (state: object) => state instanceof CategoryLoading;
 
 function Categories({ context, onOpen }: { context: BuildContext; onOpen: (c: Category) => void }) {
   const categoryBloc = useBloc(CategoryBloc);
   const state = useBlocState(categoryBloc);
   useErrorToast(context, state);
-  if (state instanceof CategoryLoading) return <CategoryLoadingIndicator />;
+  if (useDrawnState(state, isCategoryLoading) instanceof CategoryLoading) return <CategoryLoadingIndicator />;
   return (
     <div className="category-strip home-categories" aria-label="Categories">
       {categoryBloc.mainCategories.map((c) => (
@@ -143,8 +181,9 @@ function Specials({ context, own, onSeeAll }: { context: BuildContext; own: OwnL
   const state = useRowsState(own);
   const specials = useBlocSelect(productBloc, () => productBloc.specialsProducts);
   useErrorToast(context, state);
-  if (state instanceof ProductLoading) return <ProductLoadingIndicator />;
-  if (!(state instanceof ProductLoaded) || specials.length === 0) return null;
+  const drawn = useDrawnState(state, isProductLoading);
+  if (drawn instanceof ProductLoading) return <ProductLoadingIndicator />;
+  if (!(drawn instanceof ProductLoaded) || specials.length === 0) return null;
   return (
     <section className="product-row home-promotions" aria-label="Promotions">
       <div className="product-row-header">
@@ -179,7 +218,7 @@ function KindRows({ own, push }: { own: OwnLoads<ProductEvent>; push: (page: Rea
   const vegan = useBlocSelect(productBloc, () => productBloc.veganProducts);
   const breads = useBlocSelect(productBloc, () => productBloc.freshlyBakedBread);
   const unique = useBlocSelect(productBloc, () => productBloc.uniqueProducts);
-  if (!(state instanceof ProductLoaded)) return <ProductLoadingIndicator />;
+  if (!(useDrawnState(state, isProductLoading) instanceof ProductLoaded)) return <ProductLoadingIndicator />;
   const rows: Array<{ title: string; icon: ReactElement; products: Product[]; page: (title: string, products: Product[]) => ReactElement }> = [
     {
       title: 'Gluten Free Products',
@@ -226,7 +265,7 @@ function CategoryRows({ context, onOpen }: { context: BuildContext; onOpen: (c: 
   const categoryBloc = useBloc(CategoryBloc);
   const state = useBlocState(categoryBloc);
   useErrorToast(context, state);
-  if (state instanceof CategoryLoading) return <ProductLoadingIndicator />;
+  if (useDrawnState(state, isCategoryLoading) instanceof CategoryLoading) return <ProductLoadingIndicator />;
   return (
     <>
       {categoryBloc.mainCategories.map((c) => (

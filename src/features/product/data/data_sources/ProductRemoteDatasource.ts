@@ -1,7 +1,7 @@
 import { Constants, Url } from '../../../../classes/Constants';
-import { asList, asMap, isJsonMap, mapList, numberToText, readText, type JsonMap } from '../../../../core/json/json';
+import { asList, asMap, isJsonMap, numberToText, readText, type JsonMap } from '../../../../core/json/json';
 import type { HttpClient } from '../../../../core/network/HttpClient';
-import { readEnvelope, request, sendRequest, type RequestSpec } from '../../../../core/network/request';
+import { readEnvelope, request, sendForReply, sendRequest, type RequestSpec } from '../../../../core/network/request';
 import type { MOption } from '../../domain/entities/MOption';
 import type { Product } from '../../domain/entities/Product';
 import type { ProductDetails } from '../../domain/entities/ProductDetails';
@@ -10,6 +10,7 @@ import { MOptionModel } from '../models/MOptionModel';
 import { ProductModel } from '../models/ProductModel';
 import { ReviewModel } from '../models/ReviewModel';
 import { TaxsModel } from '../models/TaxsModel';
+import { readProductReply, readProducts } from './productListReply';
 
 export interface ProductRemoteDatasource {
   search(keyword: string, customerId: number | null): Promise<Product[]>;
@@ -27,7 +28,7 @@ export interface ProductRemoteDatasource {
 /** The text of a product list reply that is not JSON. */
 export const PRODUCTS_NOT_JSON = 'There is a problem, try again ...';
 
-const products = (payload: unknown) => mapList(payload, ProductModel.fromJson, 'products');
+const products = readProducts;
 const listOrEmpty = <T>(v: unknown, read: (item: unknown, i: number) => T): T[] =>
   v === null || v === undefined ? [] : asList(v).map(read);
 
@@ -83,8 +84,9 @@ export class ProductRemoteDatasourceImpl implements ProductRemoteDatasource {
     return this.tolerantList({ method: 'GET', url: Url.d(Constants.getUniqueProducts, customerId) });
   }
 
-  getProducts(categoryId: number, customerId: number): Promise<Product[]> {
-    return request(this.client, {
+  async getProducts(categoryId: number, customerId: number): Promise<Product[]> {
+    // A category may hold thousands of products: its reply is read off this thread.
+    const reply = await sendForReply(this.client, {
       method: 'POST',
       url: Url.a(Constants.getProducts),
       body: {
@@ -97,9 +99,8 @@ export class ProductRemoteDatasourceImpl implements ProductRemoteDatasource {
         moduleproduct: '',
         customer_id: customerId,
       },
-      notJsonText: PRODUCTS_NOT_JSON,
-      parse: products,
     });
+    return readProductReply(reply, { notJsonText: PRODUCTS_NOT_JSON });
   }
 
   getProductSpecials(customerId: number, values: SpecialsRequestValues = {}): Promise<Product[]> {

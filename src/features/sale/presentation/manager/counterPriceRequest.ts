@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { popStack } from '../../../../core/navigation/stackChanges';
 import { usePageScope } from '../../../../core/navigation/PageScope';
-import { afterFrame, type BuildContext } from '../../../../core/ui/BuildContext';
+import { afterFrame, afterPaint, type BuildContext } from '../../../../core/ui/BuildContext';
 import { useBuildContext } from '../../../../core/ui/ToastHost';
 import { shoppingCustomerId } from '../../../auth/domain/entities/shopper';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
@@ -80,11 +80,19 @@ export function useCounterContext(): BuildContext {
   );
 }
 
-/** The counters' price request, bound to the provided holders. */
+/**
+ * The counters' price request, bound to the provided holders. It goes out
+ * after the frame that shows the tap's new count (the badge, the quantity),
+ * in the same order: the point totals, then the prices.
+ */
 export function useCounterPriceRequest(): (context: BuildContext) => Promise<void> {
   const auth = useBloc(AuthBloc);
   const shipping = useBloc(ShippingBloc);
   const sale = useBloc(SaleBloc);
   const rewardPoints = useBloc(RewardPointBloc);
-  return useMemo(() => (context: BuildContext) => counterPriceRequest({ auth, shipping, sale, rewardPoints }, context), [auth, shipping, sale, rewardPoints]);
+  return useMemo(
+    () => (context: BuildContext) =>
+      new Promise<void>((resolve, reject) => afterPaint(() => counterPriceRequest({ auth, shipping, sale, rewardPoints }, context).then(resolve, reject))),
+    [auth, shipping, sale, rewardPoints],
+  );
 }
