@@ -153,13 +153,16 @@ describe('the success page', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Pay By Card' }).isVisible()).toBe(true);
     await enterCard(app, '4242 4242 4242 4242');
     // every frame from the tap on: how many shown pages of the stacks have nothing in them
-    // (a page Ionic still holds invisible, before its transition starts, shows nothing either way)
+    // (a page that is not drawn at all, in a tab not yet opened or held invisible before its
+    // transition starts, shows the customer nothing either way)
     await page.evaluate(() => {
       const w = window as unknown as { blankFrames: number; frames: number };
       w.blankFrames = 0;
       w.frames = 0;
       const sample = () => {
-        const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')];
+        const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].filter((p) =>
+          p.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        );
         w.frames += 1;
         if (pages.some((p) => p.childElementCount === 0)) w.blankFrames += 1;
         if (!document.querySelector('.success-payment-page') || w.frames < 5) requestAnimationFrame(sample);
