@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, MutationObserver, CSS */
+/* global window, document, requestAnimationFrame, MutationObserver */
 // The benchmark's figures for the screens: long category lists, tap to
 // badge, and memory over many product-page visits. Each runs on the built app
 // (test mode) against the stand-in shop, in a phone page with the CPU slowed.
@@ -63,8 +63,11 @@ async function openLongList(page, appUrl, { reply, first }, scroll) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name.includes('/api/products/key/')) window.__replyAt = e.responseEnd;
     }).observe({ type: 'resource' });
+    // Cards are named by their visible text; the name element holds the product's name.
+    const named = () =>
+      [...document.querySelectorAll('.product-grid .product-card-name')].find((n) => n.textContent === firstName)?.closest('.product-card') ?? null;
     const look = () => {
-      const card = window.__replyAt !== undefined && document.querySelector(`.product-grid .product-card[aria-label="${CSS.escape(firstName)}"]`);
+      const card = window.__replyAt !== undefined && named();
       const r = card ? card.getBoundingClientRect() : null;
       if (r && r.height > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth) window.__rowsAt = performance.now();
       else requestAnimationFrame(look);
@@ -80,7 +83,7 @@ async function openLongList(page, appUrl, { reply, first }, scroll) {
   await page.waitForTimeout(1000);
   const { longest, last } = await page.evaluate(async (firstName) => {
     // The category page's grid: the one holding the category's first card.
-    const grid = document.querySelector(`.product-card[aria-label="${CSS.escape(firstName)}"]`).closest('.product-grid');
+    const grid = [...document.querySelectorAll('.product-grid .product-card-name')].find((n) => n.textContent === firstName).closest('.product-grid');
     const el = await grid.closest('ion-content').getScrollElement();
     let worst = 0;
     let before = performance.now();
@@ -135,8 +138,8 @@ async function tapToBadge({ phonePage, appUrl, median }) {
   // takes it from 0 to 1 and back, a change of the count on every tap.
   const first = page.locator('.product-card:has(.counter-plus)').first();
   await first.waitFor({ timeout: 60_000 });
-  const name = await first.getAttribute('aria-label');
-  const card = page.locator(`.product-card[aria-label="${name}"]`).first();
+  const name = await first.locator('.product-card-name').textContent();
+  const card = page.locator('.product-card').filter({ has: page.getByText(name ?? '', { exact: true }) }).first();
   const times = [];
   for (let i = 0; i < TAPS; i++) {
     const before = await page.evaluate(() => document.querySelector('.tab-badge')?.textContent ?? '0');
