@@ -119,21 +119,27 @@ export async function atTabFrame(page: Page, timeout = 10_000): Promise<void> {
   await expect.poll(() => page.locator('ion-tab-bar').isVisible(), { timeout }).toBe(true);
 }
 
-/** Test control of the stand-in shop. */
+const JSON_BODY = { 'Content-Type': 'application/json' };
+
+/** Test control of the stand-in shop: asked with the API key and a JSON body, as every call is. */
 export const shop = {
   async reset(): Promise<void> {
-    const r = await fetch(`${SHOP_URL}/__test/reset`, { method: 'POST' });
+    const r = await fetch(`${SHOP_URL}/__test/reset/key/${API_KEY}`, { method: 'POST', headers: JSON_BODY, body: '{}' });
     if (!r.ok) throw new Error('shop reset failed');
   },
   /** A customer's orders with each payment made for them (status, amount in pence), as the shop holds them. */
   async payments(customerId: string): Promise<Array<{ order_id: number; order_status_id: number; status: string | null; amount: number | null }>> {
-    const r = await fetch(`${SHOP_URL}/__test/payments/${customerId}`);
+    const r = await fetch(`${SHOP_URL}/__test/payments/${customerId}/key/${API_KEY}`);
     if (!r.ok) throw new Error('cannot read the payments');
     return r.json();
   },
   /** Makes the next `count` answers of a call fail in the given way. */
   async fault(endpoint: string, kind: string, options: { count?: number; text?: string; delayMs?: number } = {}): Promise<void> {
-    const r = await fetch(`${SHOP_URL}/__test/faults`, { method: 'POST', body: JSON.stringify({ endpoint, kind, ...options }) });
+    const r = await fetch(`${SHOP_URL}/__test/faults/key/${API_KEY}`, {
+      method: 'POST',
+      headers: JSON_BODY,
+      body: JSON.stringify({ endpoint, kind, ...options }),
+    });
     if (!r.ok) throw new Error(`cannot arm ${kind} on ${endpoint}: ${await r.text()}`);
   },
 };

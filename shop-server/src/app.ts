@@ -169,28 +169,42 @@ export function createShopServer(config: ServerConfig, db: Db, modules: readonly
   app.use('/images/*', serveStatic({ root: path.relative(process.cwd(), path.join(serverRoot, 'public')) || '.' }));
 
   if (config.testMode) {
-    app.post('/__test/faults', async (c) => {
-      const b = (await c.req.json().catch(() => null)) as Partial<Fault> & { endpoint?: string } | null;
-      if (!b || typeof b.endpoint !== 'string' || !endpoints.includes(b.endpoint) || !FAULT_KINDS.includes(b.kind as FaultKind)) {
+    // The test controls are asked like every other call: with the API key and, for a POST, a JSON body. A web
+    // page can send neither a JSON body nor a reply-reading GET across sites without the shop's leave.
+    const testRoute = (handler: (c: Context, body: unknown) => Response | Promise<Response>) => async (c: Context) => {
+      if (c.req.param('key') !== config.apiKey) {
+        return send(c, 401, { success: false, response: 'The API key is not valid.' });
+      }
+      if (c.req.method !== 'POST') return handler(c, undefined);
+      if (!/^application\/json\s*(;|$)/i.test(c.req.header('Content-Type') ?? '')) {
+        return send(c, 415, { success: false, response: BAD_BODY });
+      }
+      const body = await c.req.json().catch(() => null);
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) return send(c, 400, { success: false, response: BAD_BODY });
+      return handler(c, body);
+    };
+    app.post('/__test/faults/key/:key', testRoute((c, body) => {
+      const b = body as Partial<Fault> & { endpoint?: string };
+      if (typeof b.endpoint !== 'string' || !endpoints.includes(b.endpoint) || !FAULT_KINDS.includes(b.kind as FaultKind)) {
         return send(c, 400, { ok: false, endpoints, kinds: FAULT_KINDS });
       }
       faults.arm(b.endpoint, { kind: b.kind as FaultKind, count: b.count ?? 1, text: b.text, delayMs: b.delayMs });
       return send(c, 200, { ok: true });
-    });
+    }));
     // What the shop holds of a customer's orders and their payments, for the browser tests to check.
-    app.get('/__test/payments/:customerId', (c) => {
+    app.get('/__test/payments/:customerId/key/:key', testRoute((c) => {
       const rows = db.prepare(
         `SELECT o.order_id, o.order_status_id, i.status, i.amount FROM customer_order o
          LEFT JOIN payment_intent i ON i.order_id = o.order_id
          WHERE o.customer_id = ? ORDER BY o.order_id, i.rowid`,
       ).all(Number(c.req.param('customerId')) || 0);
       return send(c, 200, rows);
-    });
-    app.post('/__test/reset', (c) => {
+    }));
+    app.post('/__test/reset/key/:key', testRoute((c) => {
       faults.clear();
       resetDatabase(db, modules);
       return send(c, 200, { ok: true });
-    });
+    }));
   }
 
   return { app, db, faults, endpoints };

@@ -27,7 +27,11 @@ afterEach(async () => {
 
 const SESSION = 'f00dfeedf00dfeed';
 const arm = (kind: string) =>
-  fetch(`${base}/__test/faults`, { method: 'POST', body: JSON.stringify({ endpoint: 'addcart', kind }) }).then((r) => r.status);
+  fetch(`${base}/__test/faults/key/${API_KEY}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ endpoint: 'addcart', kind }),
+  }).then((r) => r.status);
 
 /** Adds a croissant; what the caller got: the decoded reply, or how it failed. */
 async function addCroissant(): Promise<unknown> {

@@ -141,24 +141,21 @@ describe('settling when the order completes', () => {
     expect(stock(BAGUETTE)).toBe(39);
   });
 
-  it('keeps no card payment for an order whose points were spent by another: it stays unpaid and its intent is cancelled', async () => {
+  it('keeps no card payment for an order whose points were spent meanwhile: it stays unpaid and its intent is cancelled', async () => {
     await add('2', BAGUETTE);
     await add('2', CROISSANT);
     const a = await place(OLIVER, { reward: '240' });
-    const b = await place(OLIVER, { reward: '240' });
-    const secrets = [];
-    for (const id of [a, b]) secrets.push((await init(id)).response.paymentIntent as string);
-    // the charge settles its order at once: of two racing charges, the second finds the points spent
-    const replies = await Promise.all(secrets.map(confirm));
+    const secret = (await init(a)).response.paymentIntent as string;
+    // the points go elsewhere between the order and its charge
+    shop.db.prepare("INSERT INTO customer_reward (customer_id, order_id, description, points, date_added) VALUES (2, 0, 'Spent in the shop', -200, datetime('now'))").run();
+    const reply = await confirm(secret);
 
-    const lost = oneWins(replies);
-    expect((await report(OLIVER, [a, b][lost], secrets[lost])).success).toBe(false);
-    const earned = (shop.db.prepare('SELECT reward_earned FROM customer_order WHERE order_id = ?').get([a, b][1 - lost]) as { reward_earned: number }).reward_earned;
-    expect(balance(2)).toBe(350 - 240 + earned);
-    expect(replies[lost]).toEqual({ success: false, response: `You have only ${balance(2)} reward points.` });
-    expect(orderStatus([a, b][lost])).toBe(0);
-    expect((await sandbox('retrievepayment', { client_secret: secrets[lost] })).response).toMatchObject({ status: 'canceled' });
-    expect(intentsOf([a, b][lost]).map((i) => i.status)).toEqual(['canceled']);
+    expect(reply).toEqual({ success: false, response: `You have only ${balance(2)} reward points.` });
+    expect((await report(OLIVER, a, secret)).success).toBe(false);
+    expect(balance(2)).toBe(350 - 200);
+    expect(orderStatus(a)).toBe(0);
+    expect((await sandbox('retrievepayment', { client_secret: secret })).response).toMatchObject({ status: 'canceled' });
+    expect(intentsOf(a).map((i) => i.status)).toEqual(['canceled']);
   });
 
   it.each([

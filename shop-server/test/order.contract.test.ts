@@ -154,19 +154,21 @@ describe('paying', () => {
   });
 
   it.each([
-    ['another order\'s payment', async (mine: number, other: number) => ({ orderId: mine, intent: (await payByCard(other)).confirm.response.id })],
-    ['an unknown payment', async (mine: number) => ({ orderId: mine, intent: 'pi_madeup' })],
+    ['another order\'s payment', (_mine: number, otherPaid: string) => otherPaid],
+    ['an unknown payment', () => 'pi_madeup'],
     ['a payment not yet confirmed', async (mine: number) => {
       const init = await post('stripepaymentinit', { order_id: String(mine) });
-      return { orderId: mine, intent: init.response.paymentIntent.split('_secret_')[0] };
+      return init.response.paymentIntent.split('_secret_')[0] as string;
     }],
   ])('refuses to mark an order paid with %s', async (_, make) => {
-    const mine = await placed();
+    // the other order is paid first: a newer order of the same cart would stop this one's payment
     const other = await placed();
-    const { orderId, intent } = await make(mine.order_id, other.order_id);
-    const r = await post('retrievepayment', { customer_id: 1, sessionid: SESSION, order_id: orderId, payintentId: intent });
+    const otherPaid = (await payByCard(other.order_id)).confirm.response.id as string;
+    const mine = await placed();
+    const intent = await make(mine.order_id, otherPaid);
+    const r = await post('retrievepayment', { customer_id: 1, sessionid: SESSION, order_id: mine.order_id, payintentId: intent });
     expect(r.success).toBe(false);
-    expect(status(orderId)).toBe(0);
+    expect(status(mine.order_id)).toBe(0);
   });
 
   it('gives the open payment of an unpaid order again instead of starting another', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { kindMismatches, testShop, type TestShop } from './harness.js';
+import { API_KEY, kindMismatches, testShop, type TestShop } from './harness.js';
 
 let shop: TestShop;
 beforeEach(() => { shop = testShop(); });
@@ -56,8 +56,9 @@ describe('fault switch', () => {
     ['status403', 403],
     ['successFalse', 200],
   ])('makes the next answer %s, then serves normally', async (kind, status) => {
-    const armed = await shop.app.request('http://shop.test/__test/faults', {
+    const armed = await shop.app.request(`http://shop.test/__test/faults/key/${API_KEY}`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ endpoint: 'getbannerbyname', kind, text: 'Closed today' }),
     });
     expect(armed.status).toBe(200);
@@ -68,9 +69,32 @@ describe('fault switch', () => {
     expect(second.json.success).toBe(true);
   });
 
-  it('refuses to arm an unknown call', async () => {
-    const r = await shop.app.request('http://shop.test/__test/faults', {
+  it.each([
+    ['without the API key', '/__test/faults/key/00000000', 'application/json', 401],
+    ['as a form post (text/plain), which any web page may send', `/__test/faults/key/${API_KEY}`, 'text/plain', 415],
+    ['as a urlencoded form', `/__test/reset/key/${API_KEY}`, 'application/x-www-form-urlencoded', 415],
+    ['a reset without the API key', '/__test/reset/key/00000000', 'application/json', 401],
+  ])('takes no test control %s', async (_, path, type, status) => {
+    const lines = () => (shop.db.prepare('SELECT COUNT(*) AS n FROM cart').get() as { n: number }).n;
+    await shop.call('POST', '/addcart/key/{key}', { customer_id: '1', product_id: '111', option: {}, quantity: '1', sessionid: 'a1b2c3d4e5f6a7b8' });
+    const before = lines();
+    const r = await shop.app.request(`http://shop.test${path}`, {
       method: 'POST',
+      headers: { 'Content-Type': type },
+      body: JSON.stringify({ endpoint: 'getbannerbyname', kind: 'status500' }),
+    });
+    expect(r.status).toBe(status);
+    // nothing was armed, nothing laid anew
+    expect(lines()).toBe(before);
+    expect((await shop.call('GET', '/getbannerbyname/bannername/MainBanner/key/{key}')).status).toBe(200);
+    expect((await shop.app.request('http://shop.test/__test/payments/1/key/00000000')).status).toBe(401);
+    expect((await shop.app.request(`http://shop.test/__test/payments/1/key/${API_KEY}`)).status).toBe(200);
+  });
+
+  it('refuses to arm an unknown call', async () => {
+    const r = await shop.app.request(`http://shop.test/__test/faults/key/${API_KEY}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ endpoint: 'nope', kind: 'status500' }),
     });
     expect(r.status).toBe(400);

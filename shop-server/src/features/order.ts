@@ -15,7 +15,7 @@ import {
 } from './shipping.js';
 import { seedTime } from './catalogue-seed.js';
 import {
-  cancelOpenIntents, createIntent, findIntent, intentOfOrder, secretToGiveAgain, toPence, voidIntent, type IntentRow,
+  cancelOpenIntents, createIntent, findIntent, intentOfOrder, secretToGiveAgain, SUPERSEDED, toPence, voidIntent, type IntentRow,
 } from './payment-sandbox.js';
 
 /** Orders, their history, reorder, and the calls that complete a placed order's payment. */
@@ -132,6 +132,7 @@ function findOrder(db: Db, orderId: number): OrderRow | undefined {
 }
 
 const NOT_FOUND = 'We could not find this order.';
+const NOT_COMPLETED = 'The payment has not been completed.';
 export const PICKUP_PASSED = 'This pick-up time has already passed. Please choose a later time.';
 /** The minimum the card processor takes, in pence. */
 const MINIMUM_CHARGE = 50;
@@ -223,7 +224,7 @@ function placeOrder(db: Db, b: OrderBody): number {
   }
 
   const a = checkout.address;
-  return writeOrder(db, {
+  const orderId = writeOrder(db, {
     customer_id: s.customerId,
     session_id: s.sessionId,
     guest_pay: s.customerId === 0 ? 'true' : '0',
@@ -252,6 +253,9 @@ function placeOrder(db: Db, b: OrderBody): number {
     total: checkout.total,
     order_status_id: AWAITING_PAYMENT,
   }, checkout.lines, checkout.totals);
+  // One cart, one charge: the shopper's earlier orders that still await payment can no longer be paid.
+  supersedeOthers(db, orderId, s.customerId, s.sessionId);
+  return orderId;
 }
 
 function deliveryColumns(a: { addressId: number; firstname: string; lastname: string; company: string; address1: string; address2: string; postcode: string }) {
@@ -325,6 +329,34 @@ function totalsJson(db: Db, orderId: number) {
   }));
 }
 
+/**
+ * The shopper's orders that still await payment, other than this one: a
+ * customer's by the customer id, a guest's by the session it was placed from.
+ */
+function otherUnpaidOrders(db: Db, orderId: number, customerId: number, sessionId: string): number[] {
+  if (customerId === 0 && sessionId === '') return [];
+  const rows = (customerId > 0
+    ? db.prepare('SELECT order_id FROM customer_order WHERE customer_id = ? AND order_status_id = ? AND order_id <> ?')
+      .all(customerId, AWAITING_PAYMENT, orderId)
+    : db.prepare('SELECT order_id FROM customer_order WHERE customer_id = 0 AND session_id = ? AND order_status_id = ? AND order_id <> ?')
+      .all(sessionId, AWAITING_PAYMENT, orderId)) as { order_id: number }[];
+  return rows.map((r) => r.order_id);
+}
+
+/** The open payments of the shopper's other unpaid orders are cancelled: a late confirmation of one is refused. */
+function supersedeOthers(db: Db, orderId: number, customerId: number, sessionId: string) {
+  for (const other of otherUnpaidOrders(db, orderId, customerId, sessionId)) cancelOpenIntents(db, other, SUPERSEDED);
+}
+
+/** A newer order has been placed by the same shopper (the cart was ordered again): this one is not paid any more. */
+function superseded(db: Db, o: OrderRow): boolean {
+  if (o.customer_id === 0 && o.session_id === '') return false;
+  const newer = o.customer_id > 0
+    ? db.prepare('SELECT 1 FROM customer_order WHERE customer_id = ? AND order_id > ? LIMIT 1').get(o.customer_id, o.order_id)
+    : db.prepare('SELECT 1 FROM customer_order WHERE customer_id = 0 AND session_id = ? AND order_id > ? LIMIT 1').get(o.session_id, o.order_id);
+  return newer !== undefined;
+}
+
 /** An order that cannot be completed as it was placed: what it needs is no longer there. */
 class Unsettled extends Refusal {}
 
@@ -373,6 +405,8 @@ function settleOrder(db: Db, o: OrderRow, paymentTitle: string, paymentCode: str
   ).run(PROCESSING, paymentTitle, paymentCode, intentId, o.order_id, AWAITING_PAYMENT);
   if (done.changes === 0) throw new Refusal('This order has already been paid.');
   cancelOpenIntents(db, o.order_id);
+  // The cart is paid: no other unpaid order of it may be charged as well.
+  supersedeOthers(db, o.order_id, o.customer_id, o.session_id);
   emptyCart(db, { customerId: o.customer_id, sessionId: o.session_id });
   const lines = db.prepare('SELECT product_id, quantity FROM order_product WHERE order_id = ?').all(o.order_id) as { product_id: number; quantity: number }[];
   for (const l of lines) takeStock(db, l.product_id, l.quantity);
@@ -652,6 +686,7 @@ export const orderModule: FeatureModule = {
       const clientSecret = db.transaction(() => {
         const o = findOrder(db, orderId);
         if (!o || o.order_status_id !== AWAITING_PAYMENT || intentOfOrder(db, o.order_id, 'succeeded')) throw new Refusal(NOT_FOUND);
+        if (superseded(db, o)) throw new Refusal(SUPERSEDED);
         const amount = toPence(o.total);
         if (amount <= 0) throw new Refusal('This order is free: there is nothing to pay.');
         if (amount < MINIMUM_CHARGE) throw new Refusal('The minimum card payment is \u00a30.50.');
@@ -682,7 +717,13 @@ export const orderModule: FeatureModule = {
         if (o.order_status_id !== AWAITING_PAYMENT) throw new Refusal('This order has already been paid.');
         const intent = findIntent(db, b.payintentId);
         if (!intent || intent.order_id !== o.order_id) throw new Refusal('This payment does not belong to this order.');
-        if (intent.status !== 'succeeded') throw new Refusal('The payment has not been completed.');
+        if (intent.status === 'requires_payment_method') {
+          // Reported before it went through (an app that lost its confirmation settles it so): the payment is
+          // stopped now, so that a confirmation still on its way cannot charge the order after this answer.
+          voidIntent(db, intent.intent_id, '');
+          return new Refusal(NOT_COMPLETED);
+        }
+        if (intent.status !== 'succeeded') throw new Refusal(NOT_COMPLETED);
         try {
           settleCardPayment(db, o, intent);
           return undefined;

@@ -110,11 +110,18 @@ export function voidIntent(db: Db, intentId: string, reason: string) {
   db.prepare("UPDATE payment_intent SET status = 'canceled', last_error = ?, updated = datetime('now') WHERE intent_id = ?").run(reason, intentId);
 }
 
-export function cancelOpenIntents(db: Db, orderId: number) {
+/** Cancels the order's payments that are still open, with the reason as their last error ("" for none). */
+export function cancelOpenIntents(db: Db, orderId: number, reason = '') {
   db.prepare(
-    "UPDATE payment_intent SET status = 'canceled', updated = datetime('now') WHERE order_id = ? AND status = 'requires_payment_method'",
-  ).run(orderId);
+    "UPDATE payment_intent SET status = 'canceled', last_error = ?, updated = datetime('now') WHERE order_id = ? AND status = 'requires_payment_method'",
+  ).run(reason, orderId);
 }
+
+/**
+ * Why the payment of an order placed again from the same cart was stopped,
+ * with what the customer does next: the confirmation's refusal says it.
+ */
+export const SUPERSEDED = 'This order was replaced by a newer one from the same cart, so its payment was stopped. Please go back to your cart and check out again.';
 
 export function findIntent(db: Db, intentId: string): IntentRow | undefined {
   return db.prepare('SELECT * FROM payment_intent WHERE intent_id = ?').get(intentId) as IntentRow | undefined;
@@ -169,7 +176,9 @@ export const paymentSandbox = (onCharged: ChargeNotice = () => undefined): Featu
       const b = checkBody(body, { client_secret: 'string', card_number: 'string' });
       const intent = intentBySecret(db, b.client_secret);
       if (intent.status === 'succeeded') throw new Refusal('This payment has already succeeded.');
-      if (intent.status === 'canceled') throw new Refusal('This payment was cancelled. Please start the payment again.');
+      if (intent.status === 'canceled') {
+        throw new Refusal(intent.last_error === SUPERSEDED ? SUPERSEDED : 'This payment was cancelled. Please start the payment again.');
+      }
       const digits = b.card_number.replace(/[\s-]/g, '');
       const fail = (text: string): never => {
         db.prepare("UPDATE payment_intent SET last_error = ?, updated = datetime('now') WHERE intent_id = ?").run(text, intent.intent_id);
