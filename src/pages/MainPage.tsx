@@ -6,6 +6,8 @@ import type { Bloc } from '../core/bloc';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { PersistentTabController } from '../core/navigation/TabController';
 import { useNavigator } from '../core/navigation/useNavigator';
+import { shoppingCustomerId } from '../features/auth/domain/entities/shopper';
+import { AuthBloc } from '../features/auth/presentation/manager/auth_bloc';
 import { CartBloc } from '../features/cart/presentation/manager/cart_bloc';
 import { settleKeptPaymentAndTell } from '../features/cart/presentation/manager/keptPayment';
 import { useBuildContext } from '../core/ui/ToastHost';
@@ -43,6 +45,7 @@ function CountBadge({ bloc, count, label }: { bloc: Bloc<any, any>; count: () =>
 export function MainPage() {
   const globalBloc = useBloc(GlobalBloc);
   const cartBloc = useBloc(CartBloc);
+  const authBloc = useBloc(AuthBloc);
   const wishListBloc = useBloc(WishListBloc);
   const { navigator } = useNavigator();
   const controller = MainPage.persistentTabController;
@@ -63,8 +66,8 @@ export function MainPage() {
   // A payment left in doubt by the last run (closed during a payment, say) is settled once the frame is up.
   const context = useBuildContext();
   useEffect(() => {
-    void settleKeptPaymentAndTell(context, cartBloc);
-  }, [context, cartBloc]);
+    void settleKeptPaymentAndTell(context, cartBloc, () => shoppingCustomerId(authBloc.user));
+  }, [context, cartBloc, authBloc]);
 
   useEffect(() => {
     const select = (index: number) =>

@@ -22,6 +22,9 @@ import { ClearWishListEvent, GetWishListEvent } from '../../features/wishlist/pr
 import { FakeReachability } from '../../platform/testing/FakeReachability';
 import { reply, ScriptedHttpClient } from '../../test/ScriptedHttpClient';
 import { MainPage } from '../MainPage';
+import { AuthRemoteDataSourceImpl } from '../../features/auth/data/data_sources/AuthRemoteDataSource';
+import { AuthRepositoryImpl } from '../../features/auth/data/repositories/AuthRepositoryImpl';
+import { AuthBloc } from '../../features/auth/presentation/manager/auth_bloc';
 
 function frame() {
   const client = new ScriptedHttpClient();
@@ -29,9 +32,15 @@ function frame() {
   const cartBloc = new CartBloc(new CartRepositoryImpl(networkInfo, new CartRemoteDatasourceImpl(client)));
   const wishListBloc = new WishListBloc(new WishListRepositoryImpl(networkInfo, new WishListRemoteDataSourceImpl(client)));
   const globalBloc = new GlobalBloc();
+  // Nobody signed in; the frame asks it only to settle a payment kept from an earlier run.
+  const quiet = { add: () => undefined };
+  const authBloc = new AuthBloc(new AuthRepositoryImpl(networkInfo, new AuthRemoteDataSourceImpl(client)), {
+    categories: quiet, products: quiet, rewardPoints: quiet, sale: quiet, loadWishList: () => undefined, loadCart: () => undefined,
+    shipping: { currentDeliveryMethode: null, currentAddress: null },
+  });
   const navigator = new AppNavigator({}, new PersistentTabController(0));
   const view = render(
-    <BlocProviders blocs={[cartBloc, wishListBloc, globalBloc]}>
+    <BlocProviders blocs={[cartBloc, wishListBloc, globalBloc, authBloc]}>
       <ToastHost center={new ToastCenter()}>
         <NavigatorProvider navigator={navigator}>
           <MainPage />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CheckoutDeliveryMethodePage, GuestCheckOutInformationPage, ProductDetailPage, RegisterPage, SignInPage } from '../../../pages/screens';
-import { reply } from '../../../test/ScriptedHttpClient';
+import { reply, type ScriptedReply } from '../../../test/ScriptedHttpClient';
 import { cartReply, FAILED, pushedPage, shopHarness } from '../../../widgest/__tests__/shopHarness';
 import { User } from '../../auth/domain/entities/User';
 import { AuthBloc } from '../../auth/presentation/manager/auth_bloc';
@@ -157,21 +157,28 @@ describe('My Cart: checkout and product pages', () => {
     expect(h.tabNav.push).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['went through', reply.ok('Thank you!'), [], 'The payment of order #31 went through.', 0, 0],
-    ['was refused and the order is unpaid', reply.refused('The payment has not been completed.'), [reply.ok({ order_info: { order_status_id: '0' }, products: [], totals: [] })], null, 1, 1],
-  ])('a payment left in doubt that %s is settled before checkout goes on', async (_, report, readBack, toast, lines, pushes) => {
-    fakePlatform().preferencesBackend.values.set(PAYMENT_IN_DOUBT_KEY, JSON.stringify({ orderId: 31, intentId: 'pi_31', customerId: 7 }));
+  const unpaid = [reply.ok({ order_info: { order_status_id: '0' }, products: [], totals: [] })];
+  it.each<[string, number, ScriptedReply, ScriptedReply[], string | null, number, number, ScriptedReply[]]>([
+    ['went through', 7, reply.ok('Thank you!'), [], 'The payment of order #31 went through.', 0, 0, [cartReply()]],
+    ['was refused and the order is unpaid', 7, reply.refused('The payment has not been completed.'), unpaid, null, 1, 1, [cartReply(line('1', {}))]],
+    // whoever used the phone before: settled quietly, this customer's cart and checkout untouched
+    ['another customer\'s, went through', 8, reply.ok('Thank you!'), [], null, 1, 1, []],
+    ['another customer\'s, refused', 8, reply.refused('The payment has not been completed.'), unpaid, null, 1, 1, []],
+  ])('a payment left in doubt that %s is settled before checkout goes on', async (_, owner, report, readBack, toast, lines, pushes, reloads) => {
+    fakePlatform().preferencesBackend.values.set(PAYMENT_IN_DOUBT_KEY, JSON.stringify({ orderId: 31, intentId: 'pi_31', customerId: owner }));
     const h = await openCart({ lines: [line('1', {})] });
     h.shortLived.on('retrievepayment', report).on('getorderbyid', ...readBack);
+    h.shop.on('cartproduct', ...reloads);
     fireEvent.click(screen.getByText('Checkout'));
     fireEvent.click(fab());
     await waitFor(() => expect(fakePlatform().preferencesBackend.values.has(PAYMENT_IN_DOUBT_KEY)).toBe(false));
+    // the cart is read again from the shop for its own customer only, never emptied on the screen alone
+    await waitFor(() => expect(h.shop.sent('cartproduct')).toHaveLength(1 + reloads.length));
+    await waitFor(() => expect(h.rootNav.push).toHaveBeenCalledTimes(pushes * 2));
     await act(async () => {
       await h.bloc(CartBloc).idle();
-      await new Promise((r) => setTimeout(r, 0));
     });
-    expect(h.shortLived.sent('retrievepayment').map((r) => r.json)).toEqual([{ customer_id: 7, sessionid: expect.any(String), order_id: 31, payintentId: 'pi_31' }]);
+    expect(h.shortLived.sent('retrievepayment').map((r) => r.json)).toEqual([{ customer_id: owner, sessionid: expect.any(String), order_id: 31, payintentId: 'pi_31' }]);
     expect(h.messages()).toEqual(toast ? [toast] : []);
     expect(h.bloc(CartBloc).carts).toHaveLength(lines);
     expect(h.rootNav.push).toHaveBeenCalledTimes(pushes * 2);

@@ -5,6 +5,7 @@ import { SaleRepositoryImpl } from '../../sale/data/repositories/SaleRepositoryI
 import { Cart } from '../domain/entities/card';
 import { OrderLoaded } from '../../order/presentation/manager/order_state';
 import { SetOrderState } from '../../order/presentation/manager/order_event';
+import { confirmingText } from '../presentation/manager/paymentWorkflow';
 import { PaymentPage } from '../presentation/pages/PaymentPage';
 import { checkout, ok, refused, settle } from './checkoutHarness';
 
@@ -180,7 +181,8 @@ describe('payment page: paying', () => {
 
   it.each([
     ['refused', refused('The payment has not been completed.'), 'The payment has not been completed.'],
-    ['ended by an error that is no failure', null, COMMON],
+    // charged, and no word of the shop: never the common problem text
+    ['ended by an error that is no failure', null, confirmingText(11)],
   ])('charged but the report %s: the text, the page stays; the next tap reports again and never confirms twice', async (_, failure, text) => {
     const c = await placedOrder();
     const lines = c.cart.carts;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NetworkInfoImpl } from '../../../core/network/NetworkInfo';
 import { FakeReachability } from '../../../platform/testing/FakeReachability';
 import { FakePaymentKit, type FakeOutcome } from '../../../platform/testing/FakePaymentKit';
@@ -8,6 +8,7 @@ import { Preferences } from '../../../platform/preferences/Preferences';
 import { RoutedHttpClient } from '../../../test/RoutedHttpClient';
 import type { ScriptedReply } from '../../../test/ScriptedHttpClient';
 import type { User } from '../../auth/domain/entities/User';
+import { checkoutOrderDetails } from '../../order/domain/entities/checkoutOrderDetails';
 import { OrderRemoteDataSourceImpl } from '../../order/data/data_sources/OrderRemoteDataSource';
 import { OrderRepositoryImpl } from '../../order/data/repositories/OrderRepositoryImpl';
 import { OrderBloc } from '../../order/presentation/manager/order_bloc';
@@ -15,10 +16,9 @@ import { SaleRemoteDataSourceImpl } from '../../sale/data/data_sources/SaleRemot
 import { SaleRepositoryImpl } from '../../sale/data/repositories/SaleRepositoryImpl';
 import { SaleBloc } from '../../sale/presentation/manager/sale_bloc';
 import { PAYMENT_IN_DOUBT_KEY, PaymentInDoubtStore } from '../presentation/manager/paymentInDoubt';
-import { paidText, PaymentWorkflow, settleKeptPayment, type PaymentScreen } from '../presentation/manager/paymentWorkflow';
-import { customer, ok, refused } from './checkoutHarness';
+import { confirmingText, paidText, PaymentWorkflow, settleKeptPayment, type PaymentScreen } from '../presentation/manager/paymentWorkflow';
+import { customer, modes, ok, refused } from './checkoutHarness';
 
-const COMMON = 'There is a problem. please try later.';
 const REPORTED = 'Thank you! Your payment was received and order #11 is being prepared.';
 const CARD = { complete: true, brand: 'Visa', last4: '4242' };
 
@@ -27,17 +27,28 @@ const open = (id = 'pi_11'): FakeOutcome<PaymentIntent> => ({ ok: { id, status: 
 /** The order as the shop reads it back: status 0 is awaiting its payment. */
 const orderRead = (status: string) => ok({ order_info: { order_id: '11', order_status_id: status }, products: [], totals: [] });
 
+const totals = (orderId: number) => [{ order_total_id: '1', order_id: String(orderId), code: 'total', title: 'Total', value: '2.4000', sort_order: '9' }];
+const placement = (orderId: number) => ok({ order_id: orderId, total: '2.4000', totals: totals(orderId) });
+/** A dine-in order as the payment page builds it; the scripted shop reads none of it. */
+const ORDER = checkoutOrderDetails({
+  user: customer(), sessionId: 'ab12cd34', methode: modes.dineIn().deliveryMethode!, address: null, pickTime: null, table: '5',
+  comment: '', reward: '', coupon: '', ios: false,
+})!;
+
+/** The held intent of an order, as the sale holder keeps the last one asked for. */
+function holdIntent(saleBloc: SaleBloc, orderId: number) {
+  saleBloc.paymentIntentData = { paymentIntent: `pi_${orderId}_secret_a`, customer: '', ephemeralKey: 'ek' };
+  saleBloc.paymentIntentOrderId = String(orderId);
+}
+
 /** A placed order of £2.40 (id 11) with its intent held, over the kit's double and a scripted shop. */
-function placedOrder({ user = customer() as User | null } = {}) {
+async function placedOrder({ user = customer() as User | null } = {}) {
   const client = new RoutedHttpClient();
   const net = new NetworkInfoImpl(new FakeReachability());
   const orders = () => new OrderRepositoryImpl(net, new OrderRemoteDataSourceImpl(client));
   const sales = () => new SaleRepositoryImpl(net, new SaleRemoteDataSourceImpl(client));
   const orderBloc = new OrderBloc(orders());
   const saleBloc = new SaleBloc(sales());
-  orderBloc.currentOrderId = 11;
-  saleBloc.paymentIntentData = { paymentIntent: 'pi_11_secret_a', customer: '', ephemeralKey: 'ek' };
-  saleBloc.paymentIntentOrderId = '11';
   const kit = new FakePaymentKit();
   const backend = new MemoryPreferencesBackend();
   const store = new PaymentInDoubtStore(() => new Preferences(backend));
@@ -60,17 +71,39 @@ function placedOrder({ user = customer() as User | null } = {}) {
       waiting = false;
       seen.push(`paid #${orderId}: ${message}`);
     },
+    confirming: (orderId, message) => {
+      waiting = false;
+      seen.push(`confirming #${orderId}: ${message}`);
+    },
   };
   const intentsAsked: string[] = [];
-  const deps = { kit, orders, sales, orderBloc, saleBloc, user: () => user, sessionId: async () => 'ab12cd34', requestIntent: (id: string) => intentsAsked.push(id), store };
+  let signedIn = user;
+  const deps = { kit, orders, sales, orderBloc, saleBloc, user: () => signedIn, sessionId: async () => 'ab12cd34', requestIntent: (id: string) => intentsAsked.push(id), store };
+  /** A payment page's workflow that has placed its order (the shop gives it this id) and holds its intent. */
+  const pageWith = async (orderId: number, view: PaymentScreen = screen) => {
+    const workflow = new PaymentWorkflow(deps, view);
+    client.on('addordernew', placement(orderId));
+    await workflow.place(ORDER);
+    holdIntent(saleBloc, orderId);
+    return workflow;
+  };
+  const workflow = await pageWith(11);
+  seen.length = 0;
+  intentsAsked.length = 0;
   return {
+    pageWith,
+    signOut: () => {
+      signedIn = null;
+    },
+    screen,
+    orderBloc,
     client,
     kit,
     store,
     backend,
     seen,
     intentsAsked,
-    workflow: new PaymentWorkflow(deps, screen),
+    workflow,
     settle: () => settleKeptPayment({ orders, sales, sessionId: deps.sessionId, store }),
     waiting: () => waiting,
     kept: () => backend.values.get(PAYMENT_IN_DOUBT_KEY) ?? null,
@@ -86,9 +119,11 @@ describe('payment workflow: one card payment, by what the kit and the shop answe
     ['charged, the report refused as paid, the order held as paid', succeeded(), [refused('This order has already been paid.')], [orderRead('2')], [`paid #11: ${paidText(11)}`], false],
     ['charged, the report unanswered, the order held as paid', succeeded(), [{ fail: true }], [orderRead('2')], [`paid #11: ${paidText(11)}`], false],
     ['charged, the report refused, the order still unpaid', succeeded(), [refused('The payment has not been completed.')], [orderRead('0')], ['failure: The payment has not been completed.', 'wait closed'], true],
-    ['charged, the report and the read-back unanswered', succeeded(), [{ fail: true }], [{ fail: true }], [`failure: ${COMMON}`, 'wait closed'], true],
+    // charged, the shop's word not come: never the common problem text, and kept for the next start
+    ['charged, the report and the read-back unanswered', succeeded(), [{ fail: true }], [{ fail: true }], [`confirming #11: ${confirmingText(11)}`], true],
+    ['charged, the report failing (500), the order read back unpaid', succeeded(), [{ status: 500, json: { success: false, response: 'Internal Server Error' } }], [orderRead('0')], [`confirming #11: ${confirmingText(11)}`], true],
   ])('%s', async (_, card, reports, readBacks, after, stillKept) => {
-    const t = placedOrder();
+    const t = await placedOrder();
     t.kit.cardResult = card;
     t.client.on('retrievepayment', ...reports).on('getorderbyid', ...readBacks);
     await t.workflow.payByCard(CARD);
@@ -102,7 +137,7 @@ describe('payment workflow: one card payment, by what the kit and the shop answe
   });
 
   it('keeps in doubt, from before the confirmation goes out, only what the report sends', async () => {
-    const t = placedOrder();
+    const t = await placedOrder();
     let keptWhileConfirming: string | null = null;
     const confirm = t.kit.confirmCardPayment.bind(t.kit);
     t.kit.confirmCardPayment = (...args) => {
@@ -116,12 +151,76 @@ describe('payment workflow: one card payment, by what the kit and the shop answe
   });
 
   it('a guest\'s refused report is not read back: guests cannot read orders', async () => {
-    const t = placedOrder({ user: customer({ customerId: 0, guest: 'true' }) });
+    const t = await placedOrder({ user: customer({ customerId: 0, guest: 'true' }) });
     t.client.on('retrievepayment', refused('The payment has not been completed.'));
     await t.workflow.payByCard(CARD);
     expect(t.client.sent('retrievepayment')[0].json).toMatchObject({ customer_id: 0, order_id: 11 });
     expect(t.client.sent('getorderbyid')).toHaveLength(0);
     expect(t.seen.at(-2)).toBe('failure: The payment has not been completed.');
+  });
+
+  it('a guest\'s charged payment whose report is lost: told it went through and is being confirmed, at once', async () => {
+    const t = await placedOrder({ user: customer({ customerId: 0, guest: 'true' }) });
+    t.kit.cardResult = succeeded();
+    t.client.on('retrievepayment', { fail: true });
+    await t.workflow.payByCard(CARD);
+    expect(t.seen).toEqual(['wait', `confirming #11: ${confirmingText(11)}`]);
+    expect(t.client.sent('getorderbyid')).toHaveLength(0);
+    expect(JSON.parse(t.kept()!)).toEqual({ orderId: 11, intentId: 'pi_11', customerId: 0 });
+  });
+});
+
+describe('payment workflow: a second order placed while a confirmation runs', () => {
+  const SUPERSEDED = 'This order was replaced by a newer one from the same cart, so its payment was stopped. Please go back to your cart and check out again.';
+
+  // The customer pressed Back while "Please wait" showed (the first page is gone), pressed Continue (a second
+  // page placed order 12 and holds its intent) and signed out meanwhile; then the first confirmation ends.
+  it.each<[string, FakeOutcome<PaymentIntent>, ScriptedReply[], ScriptedReply[], string[], object | null]>([
+    ['charged and reported', succeeded(), [ok(REPORTED)], [], [`paid #11: ${REPORTED}`], null],
+    ['charged, refused as paid, read back as paid', succeeded(), [refused('This order has already been paid.')], [orderRead('2')], [`paid #11: ${paidText(11)}`], null],
+    ['charged, the report and the read-back lost', succeeded(), [{ fail: true }], [{ fail: true }], [`confirming #11: ${confirmingText(11)}`], { orderId: 11, intentId: 'pi_11', customerId: 1 }],
+    ['charged, the report refused by the shop', succeeded(), [refused('The amount paid does not match the order total.')], [orderRead('0')], [], { orderId: 11, intentId: 'pi_11', customerId: 1 }],
+    ['refused: the order was placed again', { refuse: SUPERSEDED }, [], [], [], { orderId: 11, intentId: 'pi_11', customerId: 1 }],
+    ['not answered in time', { refuse: KIT_UNREACHABLE }, [], [], [], { orderId: 11, intentId: 'pi_11', customerId: 1 }],
+  ])('%s: it speaks of its own order, customer and intent, and of nothing else', async (_, card, reports, readBacks, said, kept) => {
+    const t = await placedOrder();
+    let release: () => void = () => undefined;
+    t.kit.holdCard = new Promise<void>((r) => (release = r));
+    t.kit.cardResult = card;
+    const first = t.workflow.payByCard(CARD);
+    await vi.waitFor(() => expect(t.kit.count('confirmCardPayment')).toBe(1));
+    t.workflow.setShown(false);
+    const second = await t.pageWith(12);
+    expect(t.orderBloc.currentOrderId).toBe(12);
+    t.signOut();
+    t.seen.length = 0;
+    t.client.on('retrievepayment', ...reports).on('getorderbyid', ...readBacks);
+    release();
+    await first;
+
+    expect(t.seen).toEqual(said);
+    expect(t.client.sent('retrievepayment').map((r) => r.json)).toEqual(
+      reports.map(() => ({ customer_id: 1, sessionid: 'ab12cd34', order_id: 11, payintentId: 'pi_11' })),
+    );
+    if (readBacks.length) expect(t.client.sent('getorderbyid')[0].json).toEqual({ customer_id: '1', order_id: '11' });
+    expect(t.kept() && JSON.parse(t.kept()!)).toEqual(kept);
+    // the second page's own payment is untouched: it confirms its own intent, for its own order
+    expect(second.underWay).toBe(false);
+    expect(t.kit.calls.map((c) => c.clientSecret)).toEqual(['pi_11_secret_a']);
+  });
+
+  it('the page still shown is told of refusals; once it is gone, it never closes the page on top', async () => {
+    const t = await placedOrder();
+    t.kit.cardResult = { refuse: SUPERSEDED };
+    await t.workflow.payByCard(CARD);
+    expect(t.seen).toEqual(['wait', `refusal: ${SUPERSEDED}`, 'wait closed']);
+    t.seen.length = 0;
+    const gone = await t.pageWith(12);
+    gone.setShown(false);
+    t.seen.length = 0;
+    t.client.on('addordernew', refused('Your cart is empty.'));
+    await gone.place(ORDER);
+    expect(t.seen).toEqual([]);
   });
 });
 
@@ -131,7 +230,7 @@ describe('payment workflow: the tap after an unknown outcome', () => {
     ['read back as still open: confirmed again', open(), 2, `paid #11: ${REPORTED}`],
     ['not read back at all: nothing is confirmed', { refuse: KIT_UNREACHABLE }, 1, 'wait closed'],
   ])('%s', async (_, readBack, confirmations, last) => {
-    const t = placedOrder();
+    const t = await placedOrder();
     t.kit.cardResult = { refuse: KIT_UNREACHABLE };
     await t.workflow.payByCard(CARD);
     t.kit.cardResult = succeeded();
@@ -145,7 +244,7 @@ describe('payment workflow: the tap after an unknown outcome', () => {
   });
 
   it('a charged payment whose report failed is only reported again, by card or Apple Pay, without a card', async () => {
-    const t = placedOrder();
+    const t = await placedOrder();
     t.kit.applePaySupported = true;
     t.kit.cardResult = succeeded();
     t.client.on('retrievepayment', refused('busy'), refused('busy'), ok(REPORTED)).on('getorderbyid', orderRead('0'), orderRead('0'));
@@ -158,7 +257,7 @@ describe('payment workflow: the tap after an unknown outcome', () => {
   });
 
   it('Apple Pay after a cancelled sheet reads the intent back before showing the sheet again', async () => {
-    const t = placedOrder();
+    const t = await placedOrder();
     t.kit.applePaySupported = true;
     t.kit.sheetResult = { refuse: 'The payment has been canceled' };
     await t.workflow.payByApplePay();
@@ -170,7 +269,7 @@ describe('payment workflow: the tap after an unknown outcome', () => {
   });
 
   it('three taps before the first has gone anywhere confirm once', async () => {
-    const t = placedOrder();
+    const t = await placedOrder();
     let release: () => void = () => undefined;
     t.kit.holdCard = new Promise<void>((r) => (release = r));
     t.client.on('retrievepayment', ok(REPORTED));
@@ -186,7 +285,7 @@ describe('payment workflow: the tap after an unknown outcome', () => {
   });
 
   it('a tap before this order\'s intent has come asks for it and confirms nothing', async () => {
-    const t = placedOrder();
+    const t = await placedOrder();
     t.workflow['deps'].saleBloc.paymentIntentOrderId = '10';
     await t.workflow.payByCard(CARD);
     expect(t.intentsAsked).toEqual(['11']);
@@ -196,7 +295,7 @@ describe('payment workflow: the tap after an unknown outcome', () => {
 });
 
 describe('a payment kept in doubt, settled at the next start or checkout', () => {
-  const keep = (t: ReturnType<typeof placedOrder>, customerId = 1) =>
+  const keep = (t: Awaited<ReturnType<typeof placedOrder>>, customerId = 1) =>
     t.backend.values.set(PAYMENT_IN_DOUBT_KEY, JSON.stringify({ orderId: 11, intentId: 'pi_11', customerId }));
 
   it.each<[string, number, ScriptedReply, ScriptedReply[], string, boolean]>([
@@ -206,18 +305,18 @@ describe('a payment kept in doubt, settled at the next start or checkout', () =>
     ['a guest\'s, refused', 0, refused('The payment has not been completed.'), [], 'notPaid', false],
     ['unanswered, and the order not read', 1, { fail: true }, [{ fail: true }], 'unknown', true],
   ])('%s', async (_, customerId, report, readBacks, kind, stillKept) => {
-    const t = placedOrder();
+    const t = await placedOrder();
     keep(t, customerId);
     t.client.on('retrievepayment', report).on('getorderbyid', ...readBacks);
     const outcome = await t.settle();
     expect(outcome.kind).toBe(kind);
-    if (kind === 'paid') expect(outcome).toEqual({ kind: 'paid', orderId: 11 });
+    if (kind === 'paid') expect(outcome).toEqual({ kind: 'paid', orderId: 11, customerId });
     expect(t.client.sent('retrievepayment')[0].json).toEqual({ customer_id: customerId, sessionid: 'ab12cd34', order_id: 11, payintentId: 'pi_11' });
     expect(t.kept() !== null).toBe(stillKept);
   });
 
   it('without a kept payment sends nothing; two callers at once share one report', async () => {
-    const t = placedOrder();
+    const t = await placedOrder();
     expect(await t.settle()).toEqual({ kind: 'none' });
     keep(t);
     t.client.on('retrievepayment', ok(REPORTED));
@@ -227,7 +326,7 @@ describe('a payment kept in doubt, settled at the next start or checkout', () =>
   });
 
   it('a record that is not one of ours is ignored', async () => {
-    const t = placedOrder();
+    const t = await placedOrder();
     t.backend.values.set(PAYMENT_IN_DOUBT_KEY, '{"orderId":"11","intentId":"pi_11","customerId":1}');
     expect(await t.store.read()).toBeNull();
   });

@@ -3,18 +3,22 @@ import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import { orderRepository, saleRepository } from '../../../../stacks';
 import type { CartBloc } from './cart_bloc';
-import { ClearCart } from './cart_event';
+import { GetCartDetailsEvent } from './cart_event';
 import { PaymentInDoubtStore } from './paymentInDoubt';
 import { paidText, settleKeptPayment, type KeptPaymentOutcome } from './paymentWorkflow';
 
 /**
- * Settles a payment kept in doubt (at start-up, and before a checkout): when
- * it went through, the held cart is emptied and the customer is told so in
- * one toast; when it did not, nothing is said.
+ * Settles a payment kept in doubt (at start-up, and before a checkout).
+ * When it was the signed-in shopper's (`shopper` gives the customer id that
+ * the cart sends, 0 for a guest), the cart is read again from the shop and,
+ * when it went through, the customer is told so in one toast. Another
+ * customer's payment (one left by whoever used the phone before) is settled
+ * quietly: no toast, the cart left alone, and the outcome answered as
+ * "none", so that the current shopper's checkout goes on.
  */
-export function settleKeptPaymentAndTell(context: BuildContext, cartBloc: CartBloc): Promise<KeptPaymentOutcome> {
+export function settleKeptPaymentAndTell(context: BuildContext, cartBloc: CartBloc, shopper: () => number): Promise<KeptPaymentOutcome> {
   // Callers at the same moment (two taps, the start-up and a tap) share one settling and one toast.
-  telling ??= tell(context, cartBloc).finally(() => {
+  telling ??= tell(context, cartBloc, shopper).finally(() => {
     telling = null;
   });
   return telling;
@@ -22,16 +26,19 @@ export function settleKeptPaymentAndTell(context: BuildContext, cartBloc: CartBl
 
 let telling: Promise<KeptPaymentOutcome> | null = null;
 
-async function tell(context: BuildContext, cartBloc: CartBloc): Promise<KeptPaymentOutcome> {
+async function tell(context: BuildContext, cartBloc: CartBloc, shopper: () => number): Promise<KeptPaymentOutcome> {
   const outcome = await settleKeptPayment({
     orders: orderRepository,
     sales: saleRepository,
     sessionId: () => GlobalHelper.getSessionId(),
     store: new PaymentInDoubtStore(),
   });
-  if (outcome.kind === 'paid') {
-    cartBloc.add(new ClearCart());
-    UiHelper.showToast(context, paidText(outcome.orderId), { massageType: MassageType.success });
-  }
+  if (outcome.kind === 'none') return outcome;
+  // Read when the answer has come: a sign-in restored meanwhile counts.
+  const current = shopper();
+  if (outcome.customerId !== current) return { kind: 'none' };
+  if (outcome.kind === 'unknown') return outcome;
+  cartBloc.add(new GetCartDetailsEvent(current));
+  if (outcome.kind === 'paid') UiHelper.showToast(context, paidText(outcome.orderId), { massageType: MassageType.success });
   return outcome;
 }

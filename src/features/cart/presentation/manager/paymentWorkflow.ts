@@ -11,7 +11,7 @@ import { SetOrderState } from '../../../order/presentation/manager/order_event';
 import { OrderLoaded, OrderLoading } from '../../../order/presentation/manager/order_state';
 import type { SaleRepository } from '../../../sale/domain/repositories/SaleRepository';
 import type { SaleBloc } from '../../../sale/presentation/manager/sale_bloc';
-import { intentIdOf, PaymentInDoubtStore, type PaymentInDoubt } from './paymentInDoubt';
+import { intentIdOf, PaymentInDoubtStore } from './paymentInDoubt';
 
 /** A decimal number as the shop writes amounts ("2.4000", "-1", "0.004"). */
 const NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -38,6 +38,10 @@ export function placedTotal(placed: PlacedOrder): { orderId: number; totalPrice:
 
 /** The customer's word that a payment found later went through. */
 export const paidText = (orderId: number) => `The payment of order #${orderId} went through.`;
+
+/** The customer's word that a payment went through but the shop has not yet confirmed its order. */
+export const confirmingText = (orderId: number) =>
+  `Your payment went through, and order #${orderId} is being confirmed. We will tell you when it is.`;
 
 /** A step that may throw instead of failing: anything but a failure value becomes the common server failure. */
 async function guarded<T>(step: () => Promise<Either<Failure, T>>): Promise<Either<Failure, T>> {
@@ -91,6 +95,18 @@ export interface PaymentScreen {
   placed(totalPrice: string): void;
   /** The order is paid or completed: the cart goes, the success page comes, with this text as a toast. */
   paid(orderId: number, message: string): void;
+  /**
+   * Charged, but the shop's word on the order has not come: the customer is
+   * told so in one toast, the wait dialog closes and the cart is read again.
+   */
+  confirming(orderId: number, message: string): void;
+}
+
+/** One payment as it started: its order, its customer and its intent, carried to its report and its kept record. */
+interface StartedPayment {
+  orderId: number;
+  customerId: number;
+  intentId: string;
 }
 
 export interface PaymentWorkflowDeps {
@@ -118,15 +134,24 @@ export interface PaymentWorkflowDeps {
  * is only ever reported again. From the start of a confirmation until its
  * report is answered, the payment is kept as in doubt, so that a restart
  * can still settle it.
+ *
+ * Everything a payment needs is its own from the moment it starts (the order
+ * this workflow placed, the customer, the intent): a later page that places
+ * another order changes nothing of it. Once its page is gone, it still runs
+ * to its end, but says only what the customer must hear: that it was paid,
+ * or charged and being confirmed.
  */
 export class PaymentWorkflow {
   /** Set, synchronously, while a confirmation or a report is under way. */
   private busy = false;
-  /** The intent the kit reported as succeeded for this order: from then on only the report runs again. */
-  private charged: string | null = null;
-  /** The last confirmation ended without a known outcome: read the intent back first. */
-  private inDoubt = false;
+  /** The payment the kit reported as succeeded: from then on only its report runs again. */
+  private charged: StartedPayment | null = null;
+  /** The last payment ended without a known outcome: read its intent back first. */
+  private inDoubt: StartedPayment | null = null;
   private totalPrice = '0.00';
+  /** The order this workflow placed; 0 until then. */
+  private orderId = 0;
+  private shown = true;
 
   constructor(
     private readonly deps: PaymentWorkflowDeps,
@@ -137,11 +162,31 @@ export class PaymentWorkflow {
     return this.busy;
   }
 
+  /** Whether its page is on screen: a page that is gone neither closes pages nor shows refusals. */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+  }
+
+  /** What the screen is told: all of it while the page is shown, afterwards only the outcomes the customer must hear. */
+  private get view(): PaymentScreen {
+    if (this.shown) return this.screen;
+    const quiet = () => undefined;
+    return {
+      openWait: quiet,
+      closeWait: quiet,
+      showFailure: quiet,
+      showRefusal: quiet,
+      closePage: quiet,
+      placed: quiet,
+      paid: (orderId, message) => this.screen.paid(orderId, message),
+      confirming: (orderId, message) => this.screen.confirming(orderId, message),
+    };
+  }
+
   /** Places the order once; a free one is completed at once, any other waits for a payment. */
   async place(details: MOrderDetails): Promise<void> {
     const { orderBloc } = this.deps;
-    const screen = this.screen;
-    screen.openWait();
+    this.view.openWait();
     orderBloc.add(new SetOrderState(new OrderLoading()));
     const result = await guarded(() => this.deps.orders().addNewOrder(details));
     type Placement = { failure: Failure } | { reply: PlacedOrder; orderId: number; totalPrice: string };
@@ -153,35 +198,36 @@ export class PaymentWorkflow {
       },
     );
     if ('failure' in placed) {
-      screen.showFailure(placed.failure);
-      screen.closeWait();
-      screen.closePage();
+      this.view.showFailure(placed.failure);
+      this.view.closeWait();
+      this.view.closePage();
       return;
     }
+    this.orderId = placed.orderId;
     orderBloc.currentOrderId = placed.orderId;
     orderBloc.currentOrderTotals = placed.reply.totals;
     this.totalPrice = placed.totalPrice;
-    screen.placed(placed.totalPrice);
+    this.view.placed(placed.totalPrice);
     if (placed.totalPrice === '0.00') {
       await this.freeOrder();
       return;
     }
-    screen.closeWait();
+    this.view.closeWait();
     orderBloc.add(new SetOrderState(new OrderLoaded()));
     this.deps.requestIntent(String(placed.orderId));
   }
 
   private async freeOrder(): Promise<void> {
     const { orderBloc } = this.deps;
-    const orderId = orderBloc.currentOrderId;
+    const orderId = this.orderId;
     const result = await guarded(() => this.deps.sales().freeCheckOut(shoppingCustomerId(this.deps.user()), orderId));
     result.fold(
       (failure) => {
-        this.screen.showFailure(failure);
-        this.screen.closeWait();
-        this.screen.closePage();
+        this.view.showFailure(failure);
+        this.view.closeWait();
+        this.view.closePage();
       },
-      (text) => this.screen.paid(orderId, text),
+      (text) => this.view.paid(orderId, text),
     );
     orderBloc.add(new SetOrderState(new OrderLoaded()));
   }
@@ -192,7 +238,7 @@ export class PaymentWorkflow {
    */
   private thisOrdersSecret(): string | null {
     const { saleBloc } = this.deps;
-    const orderId = String(this.deps.orderBloc.currentOrderId);
+    const orderId = String(this.orderId);
     const secret = saleBloc.paymentIntentData.paymentIntent;
     if (saleBloc.paymentIntentOrderId === orderId && typeof secret === 'string' && secret !== '') return secret;
     this.deps.requestIntent(orderId);
@@ -206,9 +252,9 @@ export class PaymentWorkflow {
       if (await this.reportAgain()) return;
       const secret = this.thisOrdersSecret();
       if (!secret) return;
-      this.screen.openWait();
+      this.view.openWait();
       if (await this.succeededBefore(secret)) return;
-      await this.keepInDoubt(secret);
+      const payment = await this.start(secret);
       let intent: PaymentIntent;
       try {
         intent = await this.deps.kit.confirmCardPayment(secret, {
@@ -216,12 +262,12 @@ export class PaymentWorkflow {
           setupFutureUsage: 'offSession',
         });
       } catch (error) {
-        this.inDoubt = true;
-        this.screen.showRefusal(kitText(error));
-        this.screen.closeWait();
+        this.inDoubt = payment;
+        this.view.showRefusal(kitText(error));
+        this.view.closeWait();
         return;
       }
-      await this.afterConfirmation(intent);
+      await this.afterConfirmation(payment, intent);
     });
   }
 
@@ -233,29 +279,29 @@ export class PaymentWorkflow {
       const secret = this.thisOrdersSecret();
       if (!secret) return;
       if (this.inDoubt) {
-        this.screen.openWait();
+        this.view.openWait();
         if (await this.succeededBefore(secret)) return;
-        this.screen.closeWait();
+        this.view.closeWait();
       }
-      await this.keepInDoubt(secret);
+      const payment = await this.start(secret);
       let intent: PaymentIntent;
       try {
         await this.deps.kit.presentApplePay({
           clientSecret: secret,
-          summaryItems: [{ label: `Order Id #${this.deps.orderBloc.currentOrderId}`, amount: this.totalPrice }],
+          summaryItems: [{ label: `Order Id #${payment.orderId}`, amount: this.totalPrice }],
           country: 'GB',
           currency: 'GBP',
         });
         await this.deps.kit.confirmApplePayPayment(secret);
-        this.screen.openWait();
+        this.view.openWait();
         intent = await this.deps.kit.retrievePaymentIntent(secret);
       } catch (error) {
-        this.inDoubt = true;
-        this.screen.closeWait();
-        this.screen.showRefusal(kitText(error));
+        this.inDoubt = payment;
+        this.view.closeWait();
+        this.view.showRefusal(kitText(error));
         return;
       }
-      await this.afterConfirmation(intent);
+      await this.afterConfirmation(payment, intent);
     });
   }
 
@@ -271,7 +317,7 @@ export class PaymentWorkflow {
   /** Charged already: only the report runs again, with the wait dialog. */
   private async reportAgain(): Promise<boolean> {
     if (!this.charged) return false;
-    this.screen.openWait();
+    this.view.openWait();
     await this.report(this.charged);
     return true;
   }
@@ -282,48 +328,54 @@ export class PaymentWorkflow {
    * itself failed (then the customer is told, and nothing is confirmed).
    */
   private async succeededBefore(secret: string): Promise<boolean> {
-    if (!this.inDoubt) return false;
+    const payment = this.inDoubt;
+    if (!payment) return false;
     let intent: PaymentIntent;
     try {
       intent = await this.deps.kit.retrievePaymentIntent(secret);
     } catch (error) {
-      this.screen.showRefusal(kitText(error));
-      this.screen.closeWait();
+      this.view.showRefusal(kitText(error));
+      this.view.closeWait();
       return true;
     }
-    this.inDoubt = false;
+    this.inDoubt = null;
     if (intent.status !== 'succeeded') return false;
-    this.charged = intent.id;
-    await this.report(intent.id);
+    this.charged = { ...payment, intentId: intent.id };
+    await this.report(this.charged);
     return true;
   }
 
-  private async keepInDoubt(secret: string): Promise<void> {
-    await this.deps.store.keep(this.doubtOf(intentIdOf(secret)));
+  /** A confirmation starts: what it pays is fixed now, and kept in doubt before anything goes out. */
+  private async start(secret: string): Promise<StartedPayment> {
+    const payment: StartedPayment = {
+      orderId: this.orderId,
+      customerId: this.deps.user()?.customerId ?? 0,
+      intentId: intentIdOf(secret),
+    };
+    await this.deps.store.keep(payment);
+    return payment;
   }
 
-  private doubtOf(intentId: string): PaymentInDoubt {
-    return { orderId: this.deps.orderBloc.currentOrderId, intentId, customerId: this.deps.user()?.customerId ?? 0 };
-  }
-
-  private async afterConfirmation(intent: PaymentIntent): Promise<void> {
+  private async afterConfirmation(payment: StartedPayment, intent: PaymentIntent): Promise<void> {
     if (intent.status === 'succeeded') {
-      this.charged = intent.id;
-      await this.report(intent.id);
+      this.charged = { ...payment, intentId: intent.id };
+      await this.report(this.charged);
       return;
     }
     // Known not to have gone through: nothing is in doubt.
     await this.deps.store.drop();
-    this.screen.closeWait();
+    this.view.closeWait();
   }
 
   /**
-   * The payment report. A refusal is checked against the order itself: when
-   * the shop holds it as paid, the page goes on as after a successful report.
+   * The report of a charged payment. A refusal is checked against the order
+   * itself: when the shop holds it as paid, the page goes on as after a
+   * successful report. Without the shop's own word, the customer is told
+   * that the payment went through and the order is being confirmed; it stays
+   * kept, for the next start or checkout to settle.
    */
-  private async report(intentId: string): Promise<void> {
-    const orderId = this.deps.orderBloc.currentOrderId;
-    const customerId = this.deps.user()?.customerId ?? 0;
+  private async report(payment: StartedPayment): Promise<void> {
+    const { orderId, customerId, intentId } = payment;
     const result = await guarded(async () =>
       this.deps.sales().successCheckOut(customerId, await this.deps.sessionId(), orderId, intentId),
     );
@@ -333,21 +385,27 @@ export class PaymentWorkflow {
     );
     if (!failure) {
       await this.deps.store.drop();
-      this.screen.paid(orderId, result.fold(() => '', (text) => text));
+      this.view.paid(orderId, result.fold(() => '', (text) => text));
       return;
     }
     if (!(failure instanceof NetworkFailure) && (await orderHeld(this.deps.orders(), customerId, orderId)) === 'paid') {
       await this.deps.store.drop();
-      this.screen.paid(orderId, paidText(orderId));
+      this.view.paid(orderId, paidText(orderId));
       return;
     }
-    this.screen.showFailure(failure);
-    this.screen.closeWait();
+    if (!isShopsWord(failure)) {
+      this.view.confirming(orderId, confirmingText(orderId));
+      return;
+    }
+    this.view.showFailure(failure);
+    this.view.closeWait();
   }
 }
 
 /** The outcome of settling a kept payment. */
-export type KeptPaymentOutcome = { kind: 'none' } | { kind: 'paid'; orderId: number } | { kind: 'notPaid' } | { kind: 'unknown'; failure: Failure };
+export type KeptPaymentOutcome =
+  | { kind: 'none' }
+  | ({ customerId: number } & ({ kind: 'paid'; orderId: number } | { kind: 'notPaid' } | { kind: 'unknown'; failure: Failure }));
 
 export interface KeptPaymentDeps {
   orders: () => OrderRepository;
@@ -361,9 +419,11 @@ let settling: Promise<KeptPaymentOutcome> | null = null;
 /**
  * Settles the payment kept in doubt, if any, by sending its report: the shop
  * answers it as paid, or refuses it while holding the order as paid, and it
- * went through; the shop refuses it otherwise, and it did not. Either way
- * the record goes. Without any answer it stays for the next time. One
- * settling runs at a time; a second caller shares it.
+ * went through; the shop refuses it otherwise, and it did not: the shop
+ * stops a payment reported before it went through, so that a confirmation
+ * still on its way can no longer charge it. Either way the record goes.
+ * Without any answer it stays for the next time. One settling runs at a
+ * time; a second caller shares it. The outcome names the record's customer.
  */
 export function settleKeptPayment(deps: KeptPaymentDeps): Promise<KeptPaymentOutcome> {
   settling ??= settleOnce(deps).finally(() => {
@@ -375,6 +435,7 @@ export function settleKeptPayment(deps: KeptPaymentDeps): Promise<KeptPaymentOut
 async function settleOnce(deps: KeptPaymentDeps): Promise<KeptPaymentOutcome> {
   const kept = await deps.store.read();
   if (!kept) return { kind: 'none' };
+  const { customerId } = kept;
   const result = await guarded(async () =>
     deps.sales().successCheckOut(kept.customerId, await deps.sessionId(), kept.orderId, kept.intentId),
   );
@@ -384,17 +445,17 @@ async function settleOnce(deps: KeptPaymentDeps): Promise<KeptPaymentOutcome> {
   );
   if (!failure) {
     await deps.store.drop();
-    return { kind: 'paid', orderId: kept.orderId };
+    return { kind: 'paid', orderId: kept.orderId, customerId };
   }
-  if (failure instanceof NetworkFailure) return { kind: 'unknown', failure };
+  if (failure instanceof NetworkFailure) return { kind: 'unknown', failure, customerId };
   const held = await orderHeld(deps.orders(), kept.customerId, kept.orderId);
   if (held === 'paid') {
     await deps.store.drop();
-    return { kind: 'paid', orderId: kept.orderId };
+    return { kind: 'paid', orderId: kept.orderId, customerId };
   }
   if (held === 'unpaid' || isShopsWord(failure)) {
     await deps.store.drop();
-    return { kind: 'notPaid' };
+    return { kind: 'notPaid', customerId };
   }
-  return { kind: 'unknown', failure };
+  return { kind: 'unknown', failure, customerId };
 }

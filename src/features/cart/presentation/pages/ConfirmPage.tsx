@@ -28,7 +28,10 @@ import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
 import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
 import { SaleLoadingIndicator } from '../widgets/SaleLoadingIndicator';
 import { useWaitDialog } from '../widgets/WaitDialog';
+import { CartBloc } from '../manager/cart_bloc';
+import { settleKeptPaymentAndTell } from '../manager/keptPayment';
 import { PaymentPage } from './PaymentPage';
+import { SuccessPaymentPage } from './SuccessPaymentPage';
 
 /** A points number as typed: whole, written in digits with an optional sign. */
 export function parsePoints(text: string): number | null {
@@ -45,6 +48,7 @@ export function ConfirmPage() {
   const shippingBloc = useBloc(ShippingBloc);
   const authBloc = useBloc(AuthBloc);
   const rewardPointBloc = useBloc(RewardPointBloc);
+  const cartBloc = useBloc(CartBloc);
   const context = useBuildContext();
   const nav = useNavigator();
   const { navigator } = nav;
@@ -110,10 +114,27 @@ export function ConfirmPage() {
     );
   };
 
+  // A payment kept in doubt is settled first: a cart that it paid ends on the success page, not in a new order.
+  const settleThenPrice = async () => {
+    const kept = await settleKeptPaymentAndTell(context, cartBloc, () => shoppingCustomerId(authBloc.user));
+    if (kept.kind === 'paid') {
+      afterFrame(() => void navigator.replaceRoot(SuccessPaymentPage.routeName, { orderId: kept.orderId }));
+      return;
+    }
+    if (kept.kind === 'unknown') {
+      afterFrame(() => {
+        UiHelper.showFaildMessage(context, kept.failure);
+        context.pop?.();
+      });
+      return;
+    }
+    await calculatePrice();
+  };
+
   useEffect(() => {
     if (!first.current) return;
     first.current = false;
-    void calculatePrice();
+    void settleThenPrice();
     // The price request runs once on entry; the coupon and the points start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

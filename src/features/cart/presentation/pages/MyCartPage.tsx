@@ -97,7 +97,7 @@ export function MyCartPage() {
 
   // An earlier payment still in doubt is settled first: a cart it paid is never offered for payment again.
   const checkout = async () => {
-    const kept = await settleKeptPaymentAndTell(context, cartBloc);
+    const kept = await settleKeptPaymentAndTell(context, cartBloc, () => shoppingCustomerId(authBloc.user));
     if (kept.kind === 'paid') return;
     if (kept.kind === 'unknown') {
       UiHelper.showFaildMessage(context, kept.failure);

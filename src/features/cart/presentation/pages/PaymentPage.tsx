@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import { afterFrame } from '../../../../core/ui/BuildContext';
@@ -27,6 +27,8 @@ import { orderModeOf } from '../../../shipping/domain/entities/orderMode';
 import type { DeliveryMethode } from '../../../shipping/domain/entities/Qoute';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { CartBloc } from '../../presentation/manager/cart_bloc';
+import { GetCartDetailsEvent } from '../manager/cart_event';
+import { settleKeptPaymentAndTell } from '../manager/keptPayment';
 import { PaymentInDoubtStore } from '../manager/paymentInDoubt';
 import { PaymentWorkflow, twoDecimals, type PaymentScreen } from '../manager/paymentWorkflow';
 import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
@@ -83,6 +85,11 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
         void navigator.replaceRoot(SuccessPaymentPage.routeName, { orderId });
       });
     },
+    confirming: (_orderId, message) => {
+      wait.close();
+      UiHelper.showToast(context, message, { massageType: MassageType.success });
+      cartBloc.add(new GetCartDetailsEvent(shoppingCustomerId(authBloc.user)));
+    },
   };
   const workflow = useRef<PaymentWorkflow | null>(null);
   workflow.current ??= new PaymentWorkflow(
@@ -105,16 +112,37 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
       closePage: () => screenRef.current!.closePage(),
       placed: (total) => screenRef.current!.placed(total),
       paid: (orderId, message) => screenRef.current!.paid(orderId, message),
+      confirming: (orderId, message) => screenRef.current!.confirming(orderId, message),
     },
   );
+
+  // A payment still running when the page goes keeps running, but no longer speaks for the page.
+  useEffect(() => {
+    const running = workflow.current!;
+    running.setShown(true);
+    return () => running.setShown(false);
+  }, []);
 
   // The success page's code arrives while the payment runs: it then shows at once.
   useOnce(() => void screens.SuccessPaymentPage.preload().catch(() => undefined));
 
-  // Entry: build the order from the held order mode and place it, once.
+  // Entry: settle a payment kept in doubt, then build the order from the held order mode and place it, once.
   useOnce(() => {
     void (async () => {
       const rule = () => shoppingCustomerId(authBloc.user);
+      // A cart that an earlier payment paid is not ordered again: the customer hears that it was paid.
+      const kept = await settleKeptPaymentAndTell(context, cartBloc, rule);
+      if (kept.kind === 'paid') {
+        afterFrame(() => void navigator.replaceRoot(SuccessPaymentPage.routeName, { orderId: kept.orderId }));
+        return;
+      }
+      if (kept.kind === 'unknown') {
+        afterFrame(() => {
+          UiHelper.showFaildMessage(context, kept.failure);
+          close();
+        });
+        return;
+      }
       rewardPointBloc.add(new GetTotalCustomerRewardPointsEvent(rule()));
       const methode = shippingBloc.currentDeliveryMethode?.deliveryMethode ?? null;
       if (!methode) {
