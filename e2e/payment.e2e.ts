@@ -108,8 +108,10 @@ describe('paying for a dine-in order', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await enterCard(app, '4242 4242 4242 4242');
     await page.getByRole('button', { name: 'Pay By Card' }).click();
-    await expect.poll(() => page.getByText('There is a problem. please try later.').isVisible()).toBe(true);
+    // charged, the shop's word not heard: the customer is told so, never of a problem
+    await expect.poll(() => page.getByText(/^Your payment went through, and order #\d+ is being confirmed\./).isVisible()).toBe(true);
     await expect.poll(() => page.getByRole('dialog', { name: 'Please wait' }).count()).toBe(0);
+    expect(await page.getByText('There is a problem. please try later.').count()).toBe(0);
     // the charge settled the order in the shop already; the page has not heard of it yet
     expect((await history('3')).query).toHaveLength(1);
 
