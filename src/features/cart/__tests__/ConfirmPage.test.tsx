@@ -5,6 +5,9 @@ import { RewardRepositoryImpl } from '../../reward/data/repositories/RewardRepos
 import { GetTotalCustomerRewardPointsEvent } from '../../reward/presentation/manager/reward_point_event';
 import { ConfirmPage } from '../presentation/pages/ConfirmPage';
 import type { PaymentPageProps } from '../presentation/pages/PaymentPage';
+import { fakePlatform } from '../../../test/fakePlatform';
+import { PAYMENT_IN_DOUBT_KEY } from '../presentation/manager/paymentInDoubt';
+import { paidText } from '../presentation/manager/paymentWorkflow';
 import { checkout, customer, ok, refused, settle } from './checkoutHarness';
 
 const prices = (total: number) =>
@@ -158,5 +161,25 @@ describe('confirm page: continue', () => {
     await tap('Continue');
     expect(c.pushes.mock.calls.length > 0).toBe(goesOn);
     if (!goesOn) expect(c.toasts.messages).toEqual(['Minimum payable £0.50']);
+  });
+});
+
+describe('confirm step: a payment kept in doubt is settled first', () => {
+  it.each<[string, number, string[], boolean]>([
+    // paid already: the customer hears it here, on the way to the success page, not "Your cart is empty." later
+    ['this customer\'s, gone through', 1, [paidText(31)], false],
+    ['another customer\'s, gone through: settled quietly, the step goes on', 8, [], true],
+  ])('%s', async (_, owner, told, priced) => {
+    fakePlatform().preferencesBackend.values.set(PAYMENT_IN_DOUBT_KEY, JSON.stringify({ orderId: 31, intentId: 'pi_31', customerId: owner }));
+    const c = checkout();
+    c.client.on('retrievepayment', ok('Thank you!')).on('calculatprice', prices(4.9));
+    await c.open(<ConfirmPage />, { user: customer() });
+    await settle();
+    expect(c.client.sent('retrievepayment')).toHaveLength(1);
+    expect(c.toasts.messages).toEqual(told);
+    expect(c.client.sent('calculatprice').length > 0).toBe(priced);
+    if (priced) expect(c.replaced).not.toHaveBeenCalled();
+    else expect(c.replaced).toHaveBeenCalledWith('/SuccessPaymentPage', { orderId: 31 });
+    expect(fakePlatform().preferencesBackend.values.has(PAYMENT_IN_DOUBT_KEY)).toBe(false);
   });
 });

@@ -5,7 +5,10 @@ import { SaleRepositoryImpl } from '../../sale/data/repositories/SaleRepositoryI
 import { Cart } from '../domain/entities/card';
 import { OrderLoaded } from '../../order/presentation/manager/order_state';
 import { SetOrderState } from '../../order/presentation/manager/order_event';
-import { confirmingText } from '../presentation/manager/paymentWorkflow';
+import { fakePlatform } from '../../../test/fakePlatform';
+import type { ScriptedReply } from '../../../test/ScriptedHttpClient';
+import { PAYMENT_IN_DOUBT_KEY } from '../presentation/manager/paymentInDoubt';
+import { confirmingText, paidText } from '../presentation/manager/paymentWorkflow';
 import { PaymentPage } from '../presentation/pages/PaymentPage';
 import { checkout, ok, refused, settle } from './checkoutHarness';
 
@@ -244,5 +247,30 @@ describe('payment page: paying', () => {
     await placedOrder();
     expect(screen.queryByRole('button', { name: 'Pay with Apple Pay' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Pay By Card' })).toBeInTheDocument();
+  });
+});
+
+describe('payment page: a payment kept in doubt is settled before the order is placed', () => {
+  const unpaid = ok({ order_info: { order_id: '31', order_status_id: '0' }, products: [], totals: [] });
+  it.each<[string, number, ScriptedReply[], ScriptedReply[], string[], boolean]>([
+    // the cart was paid already: the customer is told, and no second order is placed from it
+    ['this customer\'s, gone through', 1, [ok('Thank you!')], [], [paidText(31)], false],
+    ['this customer\'s, not gone through', 1, [refused('The payment has not been completed.')], [unpaid], [], true],
+    ['another customer\'s, gone through', 8, [ok('Thank you!')], [], [], true],
+    ['this customer\'s, unanswered', 1, [{ fail: true }], [{ fail: true }], [COMMON], false],
+  ])('%s', async (_, owner, reports, readBacks, told, places) => {
+    fakePlatform().preferencesBackend.values.set(PAYMENT_IN_DOUBT_KEY, JSON.stringify({ orderId: 31, intentId: 'pi_31', customerId: owner }));
+    const c = checkout();
+    c.client.on('retrievepayment', ...reports).on('getorderbyid', ...readBacks).on('addordernew', placed()).on('stripepaymentinit', intent());
+    await c.open(<PaymentPage />);
+    await settle();
+    expect(c.client.sent('retrievepayment').map((r) => r.json.order_id)).toEqual([31]);
+    expect(c.client.sent('addordernew')).toHaveLength(places ? 1 : 0);
+    expect(c.toasts.messages).toEqual(told);
+    if (told[0] === paidText(31)) expect(c.replaced).toHaveBeenCalledWith('/SuccessPaymentPage', { orderId: 31 });
+    else expect(c.replaced).not.toHaveBeenCalled();
+    // read again from the shop for its own customer only
+    expect(c.client.sent('cartproduct').length > 0).toBe(owner === 1 && told[0] !== COMMON);
+    expect(c.popped()).toBe(told[0] === COMMON ? 1 : 0);
   });
 });
