@@ -90,15 +90,20 @@ describe('prices and payments against the stand-in shop', () => {
     const declined = await confirmCard(client, secret, DECLINED);
     expect(declined.json).toEqual({ success: false, response: 'Your card was declined.' });
     expect(refusalOf(await s.sale.successCheckOut(1, session, orderId, intentId))).toBe('The payment has not been completed.');
+    // reported before it went through, the payment is stopped: a confirmation still on its way cannot charge it
+    expect((await confirmCard(client, secret, SUCCEEDS)).json).toEqual({ success: false, response: 'This payment was cancelled. Please start the payment again.' });
 
-    const paid = await confirmCard(client, secret, SUCCEEDS);
-    expect(paid.json.response).toMatchObject({ id: intentId, status: 'succeeded', amount: 240, currency: 'gbp' });
+    const again = valueOf(await s.sale.getClientSecret(String(orderId))).paymentIntent as string;
+    const againId = again.split('_secret_')[0];
+    expect(againId).not.toBe(intentId);
+    const paid = await confirmCard(client, again, SUCCEEDS);
+    expect(paid.json.response).toMatchObject({ id: againId, status: 'succeeded', amount: 240, currency: 'gbp' });
 
-    expect(valueOf(await s.sale.successCheckOut(1, session, orderId, intentId))).toBe(
+    expect(valueOf(await s.sale.successCheckOut(1, session, orderId, againId))).toBe(
       `Thank you! Your payment was received and order #${orderId} is being prepared.`,
     );
     // the same payment reported again is answered alike; another one is refused
-    expect(valueOf(await s.sale.successCheckOut(1, session, orderId, intentId))).toBe(
+    expect(valueOf(await s.sale.successCheckOut(1, session, orderId, againId))).toBe(
       `Thank you! Your payment was received and order #${orderId} is being prepared.`,
     );
     expect(refusalOf(await s.sale.successCheckOut(1, session, orderId, 'pi_other'))).toBe('This order has already been paid.');
