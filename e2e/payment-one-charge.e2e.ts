@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addToCart, customers, enterCard, openConfirm, openSignedIn, shopCall } from './payment-support';
+import { cartBadge, visitorWithEspresso } from './journey-support';
+import { titleIs } from './modes-support';
 import { type AppSession, APP_URL, atTabFrame, onAFreshShop, openApp, shop, snapshot } from './support';
 
 /**
@@ -268,6 +270,52 @@ describe('one cart, one charge: after the charge', () => {
     expect(paidTold(app)).toHaveLength(1);
     expect(await app.page.evaluate(() => localStorage.getItem('tovelmark.paymentInDoubt'))).toContain(`"orderId":${orderId}`);
     await snapshot(app.page, 'one-charge-report-lost');
+  });
+
+  it('a guest charged, the report lost: told at once that it went through and is being confirmed (a guest\'s order cannot be read back)', async () => {
+    const app = await visitorWithEspresso();
+    const { page } = app;
+    await page.locator('ion-tab-button[tab="cart"]').click();
+    await expect.poll(() => page.locator('article.cart-line', { hasText: 'Espresso' }).isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.getByRole('button', { name: 'Checkout', exact: true }).first().click();
+    await page.locator('ion-action-sheet').getByText('Guest Checkout').click();
+    const guest = await titleIs(page, 'Guest');
+    await guest.getByLabel('First Name').fill('Nadia');
+    await guest.getByLabel('Last Name').fill('Okafor');
+    await guest.getByLabel('Phone').fill('07700 900555');
+    await guest.getByLabel('E-Mail').fill('nadia@example.co.uk');
+    await guest.getByText('Continue', { exact: true }).click();
+    const modes = await titleIs(page, 'Delivery Method');
+    await expect.poll(() => modes.locator('.order-mode-row', { hasText: 'Dine in' }).locator('[aria-label="Chosen"]').count()).toBe(1);
+    await modes.getByText('Continue', { exact: true }).click();
+    await (await titleIs(page, 'Book Table')).getByLabel('Table 2', { exact: true }).click();
+    const confirm = await titleIs(page, 'Confirm');
+    await expect.poll(() => confirm.getByText(/^Total : £/).isVisible(), { timeout: 10_000 }).toBe(true);
+    await confirm.getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => payButton(app).isVisible(), { timeout: 10_000 }).toBe(true);
+    await enterCard(app, CARD);
+    const session = app.shopRequests.find((r) => r.url().includes('/addordernew/'))!.postDataJSON().sessionid as string;
+
+    await page.clock.install();
+    await shop.fault('retrievepayment', 'lose');
+    await payButton(app).click();
+    await expect.poll(() => app.shopRequests.filter((r) => r.url().includes('/retrievepayment/') && !r.url().includes('/sandbox/')).length).toBe(1);
+    await page.clock.fastForward(PAST_THE_TIME_OUT);
+    const confirming = page.getByText(/^Your payment went through, and order #\d+ is being confirmed\./);
+    await expect.poll(() => confirming.isVisible()).toBe(true);
+    await expect.poll(() => waitDialog(app).count()).toBe(0);
+    expect(await page.getByText('There is a problem. please try later.').count()).toBe(0);
+    expect(app.shopRequests.filter((r) => r.url().includes('/getorderbyid/'))).toHaveLength(0);
+
+    const rows = await shop.payments('0');
+    const charged = rows.filter((r) => r.status === 'succeeded');
+    expect(charged).toHaveLength(1);
+    expect([...new Set(rows.filter((r) => r.order_status_id > 0).map((r) => r.order_id))]).toEqual([charged[0].order_id]);
+    expect(await confirming.textContent()).toContain(`#${charged[0].order_id}`);
+    expect((await shopCall('cartproduct', { customer_id: '0', sessionid: session })).response).toEqual([]);
+    // the cart is read again from the shop: its badge goes
+    await expect.poll(() => cartBadge(app).count()).toBe(0);
+    await snapshot(page, 'one-charge-guest-report-lost');
   });
 
   it('another customer\'s payment left on the phone is settled quietly: this customer\'s cart stays, checkout goes on, one charge each', async () => {
