@@ -92,6 +92,7 @@ async function placedOrder({ user = customer() as User | null } = {}) {
   intentsAsked.length = 0;
   return {
     pageWith,
+    deps,
     signOut: () => {
       signedIn = null;
     },
@@ -221,6 +222,13 @@ describe('payment workflow: a second order placed while a confirmation runs', ()
     t.client.on('addordernew', refused('Your cart is empty.'));
     await gone.place(ORDER);
     expect(t.seen).toEqual([]);
+    // nor does a placement that lands after its page has gone take the order holder from the page on screen
+    await t.pageWith(13);
+    const late = new PaymentWorkflow(t.deps, t.screen);
+    late.setShown(false);
+    t.client.on('addordernew', placement(14));
+    await late.place(ORDER);
+    expect(t.orderBloc.currentOrderId).toBe(13);
   });
 });
 

@@ -204,8 +204,11 @@ export class PaymentWorkflow {
       return;
     }
     this.orderId = placed.orderId;
-    orderBloc.currentOrderId = placed.orderId;
-    orderBloc.currentOrderTotals = placed.reply.totals;
+    // The holder shows the order of the page on screen: a page already left does not overwrite a later page's.
+    if (this.shown) {
+      orderBloc.currentOrderId = placed.orderId;
+      orderBloc.currentOrderTotals = placed.reply.totals;
+    }
     this.totalPrice = placed.totalPrice;
     this.view.placed(placed.totalPrice);
     if (placed.totalPrice === '0.00') {
