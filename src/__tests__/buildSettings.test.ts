@@ -25,7 +25,7 @@ describe("the build's settings", () => {
   it.each([
     ['the dev server', 'serve', 'development'],
     ['a test build', 'build', 'test'],
-  ])('%s takes every setting it is not given from .env.example, both sandboxes on', (_name, command, mode) => {
+  ])('%s takes every setting it is not given from .env.example, and keeps what it is given', (_name, command, mode) => {
     const { fill, warnings } = resolve(command, mode, { ...SHOP, VITE_PAYMENT_SANDBOX: 'false' });
     expect(fill.VITE_API_BASE_URL).toBeUndefined();
     expect(fill.VITE_PAYMENT_SANDBOX).toBeUndefined();
