@@ -2,6 +2,7 @@ import { appendFileSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { settled } from './support';
 
 // axe-core's own build, read from node_modules and injected into the page: nothing is fetched.
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -164,7 +165,7 @@ export const report: Record<string, { failures: number; fixedPairs: Record<strin
  * on a fixed colour pair, and every tap target at least 44x44.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await settled(page);
   // A11Y_SHOTS names a folder for a person to look at each page as checked
   if (process.env.A11Y_SHOTS) await page.screenshot({ path: `${process.env.A11Y_SHOTS}/${where.replaceAll(' ', '-')}.png` });
   const { failures, fixedPairs, fixed } = await audit(page);

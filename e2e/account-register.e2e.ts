@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type AppSession, onAFreshShop, openApp } from './support';
+import { type AppSession, onAFreshShop, openApp, settled } from './support';
 import { openProfileTab, toast, shot, visible } from './account';
 
 let app: AppSession | null = null;
@@ -56,7 +56,9 @@ describe('registering a new customer', () => {
     await expect.poll(() => visible(page, 'Welcome to Tovelmark')).toBe(true);
     // Nobody is signed in: the greeting is only "Hey".
     expect(await page.locator('.welcome-headline').first().textContent()).toBe('Hey ');
-    await page.waitForTimeout(500);
+    // the clip's load has failed, and the page has drawn after it
+    await expect.poll(() => page.locator('video.welcome-video').evaluate((v: HTMLVideoElement) => v.error !== null)).toBe(true);
+    await settled(page);
     expect(await page.locator('video.welcome-video-playing').count()).toBe(0);
     await shot(page, 'welcome-without-clip');
     await page.getByRole('button', { name: 'No Thanks' }).click();

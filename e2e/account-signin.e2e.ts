@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { type AppSession, onAFreshShop, openApp } from './support';
+import { type AppSession, onAFreshShop, openApp, quiet, settled } from './support';
 import { DEMO, openProfileTab, signInFromProfile, signInPage, signOut, toast, typeSignIn, shot, visible } from './account';
 
 let app: AppSession | null = null;
@@ -49,7 +49,7 @@ describe('signing in from the Profile tab', () => {
     await typeSignIn(page, DEMO.email, DEMO.password);
     await expect.poll(() => visible(page, DEMO.name), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => page.getByRole('button', { name: 'Login' }).count()).toBe(0);
-    await page.waitForTimeout(800);
+    await settled(page);
     expect(errors).toEqual([]);
     // that Back was the closing: the Profile tab stays, and the app still answers
     expect(await page.locator('ion-tab-button[tab="profile"].tab-selected').count()).toBe(1);
@@ -174,7 +174,7 @@ describe('an e-mail address with a blank before or after it', () => {
       expect(await field.inputValue()).toBe(typed);
       await where.getByRole('button', { name: form.send, exact: true }).click();
       await expect.poll(() => toast(page, form.refusal).count()).toBe(1);
-      await page.waitForTimeout(300);
+      await quiet(app!);
       expect(shopRequests.filter((r) => r.url().includes(form.call))).toEqual([]);
     }
   });

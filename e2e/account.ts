@@ -47,6 +47,5 @@ export async function signOut(page: Page): Promise<void> {
 
 /** A screenshot once the page's or dialog's entrance has finished. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
   await snapshot(page, name);
 }

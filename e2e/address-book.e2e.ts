@@ -27,7 +27,6 @@ describe('the address book', () => {
     await snapshot(app.page, 'postcode-results');
     await rows.first().click();
     await toastShows(app.page, 'Sorry, we do not deliver to SE10 9NF yet. We deliver within 5 km of our bakery.');
-    await app.page.waitForTimeout(400);
     await snapshot(app.page, 'postcode-refused');
     // the page stays, and nothing was saved
     await titleIs(app.page, 'Postal Code');
@@ -76,7 +75,6 @@ describe('the address book', () => {
     await again.getByText('Delete Address').click();
     const yes = app.page.locator('ion-modal.bottom-sheet .delete-sheet-yes');
     await expect.poll(() => yes.isVisible()).toBe(true);
-    await app.page.waitForTimeout(600);
     await snapshot(app.page, 'delete-address-sheet');
     await yes.click();
     await titleIs(app.page, 'Address Book');

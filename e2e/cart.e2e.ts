@@ -86,7 +86,6 @@ describe('My Cart for a signed-in customer', () => {
     // the bin, then "Remove"
     await line(app, 'Classic Baguette').getByLabel('Delete this line').click();
     await expect.poll(() => shownAlert(app!, 'Remove item').count()).toBe(1);
-    await app.page.waitForTimeout(300);
     await snapshot(app.page, 'my-cart-remove-dialog');
     await shownAlert(app, 'Remove item').locator('button', { hasText: /^Remove$/ }).click();
     await expect.poll(() => line(app!, 'Classic Baguette').count()).toBe(0);
@@ -98,7 +97,6 @@ describe('My Cart for a signed-in customer', () => {
     await expect.poll(() => app!.page.getByText('The shopping cart is empty!').isVisible()).toBe(true);
     await expect.poll(() => cartBadge(app!).count()).toBe(0);
     expect(await call('cartproduct', { customer_id: '1', sessionid: 'e2e' })).toEqual([]);
-    await app.page.waitForTimeout(400);
     await snapshot(app.page, 'my-cart-empty');
   });
 
@@ -134,7 +132,6 @@ describe('My Cart for a visitor', () => {
     const sheet = app.page.locator('ion-action-sheet:not(.overlay-hidden)');
     await expect.poll(() => sheet.getByText('Guest Checkout').isVisible()).toBe(true);
     for (const action of ['Login', 'Register Account', 'Cancel']) expect(await sheet.getByText(action).isVisible()).toBe(true);
-    await app.page.waitForTimeout(300);
     await snapshot(app.page, 'my-cart-checkout-sheet');
     await sheet.getByText('Guest Checkout').click();
     await expect.poll(() => app!.page.locator('.custom-app-bar-title', { hasText: /^Guest$/ }).last().isVisible()).toBe(true);
@@ -153,7 +150,6 @@ describe('Wishlist tab', () => {
     const croissant = app.page.locator('article.wish-item', { hasText: 'All-Butter Croissant' });
     expect(await croissant.innerText()).toContain('£2.00');
     expect(await app.page.locator('ion-badge[aria-label$="in wish list"]').innerText()).toBe('2');
-    await app.page.waitForTimeout(300);
     await snapshot(app.page, 'wishlist-full');
 
     await baguette.getByLabel('Remove from wish list').click();

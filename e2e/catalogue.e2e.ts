@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type AppSession, atTabFrame, onAFreshShop, openApp, shop, snapshot } from './support';
+import { type AppSession, atTabFrame, onAFreshShop, openApp, settled, shop, snapshot } from './support';
 
 let app: AppSession | null = null;
 onAFreshShop();
@@ -34,7 +34,6 @@ describe('the home page', () => {
     expect(await row(app, 'Unique Products').innerText()).toContain('Sold Out');
     await snapshot(page, 'catalogue-home');
     await page.locator('ion-content.catalogue-content').first().evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 900));
-    await page.waitForTimeout(400);
     await snapshot(page, 'catalogue-home-rows');
 
     // "See All" of a kind row opens its page with the same products
@@ -103,7 +102,8 @@ async function bannersAtRest(page: AppSession['page']) {
       };
     };
     const first = look();
-    await new Promise((r) => setTimeout(r, 120));
+    // a banner on the move is elsewhere two frames on
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const second = look();
     return JSON.stringify(first) === JSON.stringify(second) ? second : null;
   });
@@ -173,7 +173,6 @@ describe('search', () => {
 
     await top(app).getByRole('button', { name: 'Filter' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Show Available Products' }).isVisible()).toBe(true);
-    await page.waitForTimeout(400);
     await snapshot(page, 'catalogue-search-filter');
     await page.getByRole('button', { name: 'Show Available Products' }).click();
     await expect.poll(() => cards().count()).toBe(before - 1);
@@ -192,7 +191,6 @@ describe('promotions and points', () => {
     await top(app).getByRole('button', { name: 'Select Option' }).first().click();
     const sheet = app.page.locator('ion-modal.show-modal');
     await expect.poll(() => sheet.count()).toBe(1);
-    await app.page.waitForTimeout(500);
     await snapshot(app.page, 'catalogue-option-sheet');
     await app.page.mouse.click(195, 60);
     await expect.poll(() => app!.page.locator('ion-modal.show-modal').count()).toBe(0);
@@ -240,14 +238,23 @@ describe('the filter sheets', () => {
     const choice = page.getByRole('button', { name: 'Show Available Products' });
     await filter.click();
     await expect.poll(() => choice.isVisible()).toBe(true);
-    await page.waitForTimeout(500);
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    // still sliding away
-    await page.waitForTimeout(120);
+    await settled(page);
     const box = (await filter.boundingBox())!;
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    // still sliding away: the tap lands a quarter or more into the sheet's leave
+    await page.waitForFunction(
+      () =>
+        document.getAnimations().some((a) => {
+          const on = (a.effect as KeyframeEffect | null)?.target?.closest('ion-action-sheet');
+          return on && a.playState === 'running' && (a.effect?.getComputedTiming().progress ?? 0) >= 0.25;
+        }),
+      undefined,
+      { polling: 'raf', timeout: 5_000 },
+    );
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    // long after the closing sheet has gone, the sheet is up
-    await page.waitForTimeout(1200);
+    // the sheet comes up again once the closing one has gone, and stays
+    await expect.poll(() => choice.isVisible()).toBe(true);
+    await settled(page);
     expect(await choice.isVisible()).toBe(true);
     await choice.click();
     await expect.poll(() => choice.isVisible()).toBe(false);

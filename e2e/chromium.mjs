@@ -17,20 +17,21 @@ function onPath() {
 export class NoChromiumError extends Error {}
 
 /**
- * The Chromium to drive, in this order: CHROMIUM_PATH, a Chromium or Chrome
- * on the PATH, then the build shipped inside the @sparticuz/chromium package
- * (Linux x64 and arm64), unpacked to the temp folder on first use.
+ * The Chromium to drive and where it was found, in this order: CHROMIUM_PATH,
+ * a Chromium or Chrome on the PATH, then the build shipped inside the
+ * @sparticuz/chromium package (Linux x64 and arm64), unpacked to the temp
+ * folder on first use.
  */
-export async function findChromium() {
+export async function locateChromium() {
   const given = process.env.CHROMIUM_PATH;
-  if (given && fs.existsSync(given)) return given;
+  if (given && fs.existsSync(given)) return { file: given, from: 'CHROMIUM_PATH' };
   const found = onPath();
-  if (found) return found;
+  if (found) return { file: found, from: 'the PATH' };
   if (process.platform === 'linux' && (process.arch === 'x64' || process.arch === 'arm64')) {
     try {
       const { default: packaged } = await import('@sparticuz/chromium');
       const file = await packaged.executablePath();
-      if (file && fs.existsSync(file)) return file;
+      if (file && fs.existsSync(file)) return { file, from: 'the @sparticuz/chromium package' };
     } catch {
       // fall through to the message below
     }
@@ -38,6 +39,11 @@ export async function findChromium() {
   throw new NoChromiumError(
     'No Chromium found for the end-to-end tests: install Chromium or Google Chrome, or set CHROMIUM_PATH to one.',
   );
+}
+
+/** The path of the Chromium to drive (see locateChromium). */
+export async function findChromium() {
+  return (await locateChromium()).file;
 }
 
 // Our own flags only: the packaged build's default flags are made for a

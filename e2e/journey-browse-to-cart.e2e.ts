@@ -33,7 +33,6 @@ describe('journey: browse to the cart', () => {
     await expect.poll(() => milk.locator('.select-text').textContent()).toBe('Oat milk + £0.4');
     await product.getByText('Extra shot + £0.7').click();
     await product.getByText('Extra shot + £0.7').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
     await snapshot(page, 'j1-product-options');
 
     await product.locator('.product-bottom').getByLabel('Add one').click();

@@ -26,7 +26,6 @@ describe('journey: delivery for a signed-in customer', () => {
     const modes = await titleIs(page, 'Delivery Method');
     await expect.poll(() => modes.locator('.order-mode-row').count()).toBe(3);
     await stepsAre(modes, 1, 'Table/Time');
-    await page.waitForTimeout(400);
     await snapshot(page, 'j2-order-mode');
     await modes.locator('.order-mode-row', { hasText: 'delivery on my address' }).click();
     await expect.poll(() => modes.locator('.order-mode-row', { hasText: 'delivery on my address' }).locator('[aria-label="Chosen"]').count()).toBe(1);
@@ -35,7 +34,6 @@ describe('journey: delivery for a signed-in customer', () => {
     const addresses = await titleIs(page, 'Delivery Address');
     await expect.poll(() => addresses.getByText('I want to use a new Address').isVisible()).toBe(true);
     await stepsAre(addresses, 2, 'Address');
-    await page.waitForTimeout(400);
     await snapshot(page, 'j2-address-step');
     await addresses.getByText('I want to use a new Address').click();
 
@@ -43,14 +41,12 @@ describe('journey: delivery for a signed-in customer', () => {
     await postcode.getByLabel('Enter Postcode').fill('N1 9GU');
     await postcode.getByLabel('Enter Postcode').press('Enter');
     await expect.poll(() => postcode.locator('.address-lookup-row').count()).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
     await snapshot(page, 'j2-postcode');
     await postcode.locator('.address-lookup-row').first().click();
 
     const form = await titleIs(page, 'New Address');
     await expect.poll(() => app!.shopRequests.filter((r) => r.url().includes('/estimatedelivery/')).length).toBe(1);
     await form.getByLabel('Address 2').fill('Flat 7');
-    await page.waitForTimeout(400);
     await snapshot(page, 'j2-new-address');
     await form.getByText('Save', { exact: true }).click();
 
@@ -63,13 +59,11 @@ describe('journey: delivery for a signed-in customer', () => {
     const confirm = await titleIs(page, 'Confirm');
     await expect.poll(() => confirm.getByText(/^Total : £/).isVisible(), { timeout: 10_000 }).toBe(true);
     await stepsAre(confirm, 3, 'Table');
-    await page.waitForTimeout(600);
     await snapshot(page, 'j2-confirm');
     await confirm.getByRole('button', { name: 'Use Coupon Code' }).click();
     await page.getByLabel('Coupon code').fill('BREAD10');
     await page.getByRole('button', { name: 'Use Coupon', exact: true }).click();
     await expect.poll(() => confirm.getByText(/^Coupon \(BREAD10\) : £-\d/).isVisible()).toBe(true);
-    await page.waitForTimeout(600);
     await snapshot(page, 'j2-confirm-coupon');
     await confirm.getByRole('button', { name: 'Continue' }).click();
 
@@ -77,7 +71,6 @@ describe('journey: delivery for a signed-in customer', () => {
     await stepsAre(await titleIs(page, 'Payment'), 4, 'Table');
     const placed = app.shopRequests.find((r) => r.url().includes('/addordernew/'))!.postDataJSON();
     expect(placed).toMatchObject({ customer_id: '3', coupon: 'BREAD10', shipping_method_code: 'formula_based.formula_based_0', shipping_postcode: 'N1 9GU', shipping_address_2: 'Flat 7' });
-    await page.waitForTimeout(600);
     await snapshot(page, 'j2-payment');
     await enterCard(app, '4242 4242 4242 4242');
     await page.getByRole('button', { name: 'Pay By Card' }).click();
@@ -87,7 +80,6 @@ describe('journey: delivery for a signed-in customer', () => {
     const orderId = paid[0].order_id;
     await expect.poll(() => page.getByText(`Order ID: ${orderId}`).isVisible()).toBe(true);
     await stepsAre(page.locator('.success-payment-page'), 5, 'Table/Time');
-    await page.waitForTimeout(600);
     await snapshot(page, 'j2-success');
 
     // Close: Home, with the bar at the bottom of the screen and an empty cart
@@ -97,14 +89,12 @@ describe('journey: delivery for a signed-in customer', () => {
     const bar = await page.locator('ion-tab-bar').boundingBox();
     expect(bar!.y + bar!.height).toBeCloseTo(844, 0);
     expect(await page.locator('ion-tab-bar ion-badge[aria-label$="cart lines"]').count()).toBe(0);
-    await page.waitForTimeout(600);
     await snapshot(page, 'j2-home-after');
 
     await page.locator('ion-tab-button[tab="profile"]').click();
     await page.getByText('Order History', { exact: true }).click();
     const rows = page.locator('.order-list-item');
     await expect.poll(() => rows.first().textContent(), { timeout: 10_000 }).toContain(`ORDER ID: ${orderId}`);
-    await page.waitForTimeout(600);
     await snapshot(page, 'j2-order-history');
 
     await rows.first().getByText(`ORDER ID: ${orderId}`).click();
@@ -113,7 +103,6 @@ describe('journey: delivery for a signed-in customer', () => {
     expect(await details.getByText('Classic Baguette').isVisible()).toBe(true);
     expect(await details.getByText('coupon : Coupon (BREAD10)').isVisible()).toBe(true);
     expect(await details.getByText('shipping : Delivery').isVisible()).toBe(true);
-    await page.waitForTimeout(600);
     await snapshot(page, 'j2-order-details');
     await page.getByRole('button', { name: 'Back' }).last().click();
 

@@ -22,7 +22,6 @@ describe('journey: dine-in', () => {
     const tables = await titleIs(page, 'Book Table');
     await expect.poll(() => tables.locator('.table-tile').count()).toBe(12);
     await stepsAre(tables, 2, 'Table');
-    await page.waitForTimeout(400);
     await snapshot(page, 'j4-tables');
     await tables.getByLabel('Table 9', { exact: true }).click();
 
@@ -34,7 +33,6 @@ describe('journey: dine-in', () => {
     const placing = app.shopRequests.find((r) => r.url().includes('/addordernew/'))!;
     expect(placing.postDataJSON()).toMatchObject({ customer_id: '1', shipping_method_code: 'dine_in.dine_in', table_number: '9' });
     const orderId = String((await (await placing.response())!.json()).response.order_id);
-    await page.waitForTimeout(600);
     await snapshot(page, 'j4-payment');
     await enterCard(app, '4242 4242 4242 4242');
     await page.getByRole('button', { name: 'Pay By Card' }).click();

@@ -24,7 +24,6 @@ describe('journey: guest checkout', () => {
     await guest.getByLabel('Last Name').fill('Okafor');
     await guest.getByLabel('Phone').fill('07700 900555');
     await guest.getByLabel('E-Mail').fill('nadia@example.co.uk');
-    await page.waitForTimeout(300);
     await snapshot(page, 'j5-guest-details');
     await guest.getByText('Continue', { exact: true }).click();
 
@@ -38,7 +37,6 @@ describe('journey: guest checkout', () => {
     await expect.poll(() => confirm.getByText(/^Total : £2\.40$/).isVisible(), { timeout: 10_000 }).toBe(true);
     // a guest has no points to spend
     expect(await confirm.getByText('Apply Points').count()).toBe(0);
-    await page.waitForTimeout(400);
     await snapshot(page, 'j5-guest-confirm');
     await confirm.getByRole('button', { name: 'Continue' }).click();
 
@@ -57,7 +55,6 @@ describe('journey: guest checkout', () => {
     await page.getByRole('button', { name: 'Pay By Card' }).click();
     await expect.poll(() => page.getByText(`Order ID: ${orderId}`).isVisible(), { timeout: 15_000 }).toBe(true);
     expect(count(app, '/retrievepayment/')).toBeGreaterThan(0);
-    await page.waitForTimeout(600);
     await snapshot(page, 'j5-guest-success');
 
     // Close signs the guest out and reloads the cart for nobody
@@ -67,7 +64,6 @@ describe('journey: guest checkout', () => {
     expect(await cartBadge(app).count()).toBe(0);
     await page.locator('ion-tab-button[tab="profile"]').click();
     await expect.poll(() => page.getByRole('button', { name: 'Sign In' }).isVisible()).toBe(true);
-    await page.waitForTimeout(400);
     await snapshot(page, 'j5-profile-after');
   }, 60_000);
 });

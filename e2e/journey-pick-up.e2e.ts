@@ -34,7 +34,6 @@ describe('journey: pick-up', () => {
 
     await turnWheel(page, tomorrowAt(18, 30));
     await expect.poll(() => page.locator('.app-toast').innerText().catch(() => '')).toContain('We are open from 8:00 to 18:00');
-    await page.waitForTimeout(400);
     await snapshot(page, 'j3-pick-up-refused');
     const refused = await step.locator('.pick-up-field-text').innerText();
 
@@ -42,7 +41,6 @@ describe('journey: pick-up', () => {
     await expect.poll(() => step.locator('.pick-up-field-text').innerText()).not.toBe(refused);
     expect(await step.locator('.pick-up-field-text').innerText()).toMatch(/ 11:15:00 AM$/);
     await page.locator('ion-modal.pick-up-sheet').evaluate((m: HTMLIonModalElement) => m.dismiss());
-    await page.waitForTimeout(400);
     await snapshot(page, 'j3-pick-up-taken');
     await step.getByText('Continue', { exact: true }).click();
 
@@ -62,7 +60,6 @@ describe('journey: pick-up', () => {
       shipping_method_code: 'pickup.pickup',
       delivery_time: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())} 11:15:00`,
     });
-    await page.waitForTimeout(600);
     await snapshot(page, 'j3-payment');
     await enterCard(app, '4242 4242 4242 4242');
     await page.getByRole('button', { name: 'Pay By Card' }).click();

@@ -18,7 +18,6 @@ describe('journey: sign-in from the cart', () => {
     await page.locator('ion-action-sheet').getByText('Login', { exact: true }).click();
 
     await expect.poll(() => signInPage(page).isVisible()).toBe(true);
-    await page.waitForTimeout(1200);
     await snapshot(page, 'j6-sign-in');
     const rootPagesBefore = await page.locator('ion-app > ion-nav > .ion-page').count();
     await typeSignIn(page, DEMO.email, DEMO.password);
@@ -31,7 +30,6 @@ describe('journey: sign-in from the cart', () => {
     await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page').count()).toBe(rootPagesBefore - 1);
     // the visitor's line has moved to the customer's cart
     await expect.poll(() => page.locator('article.cart-line', { hasText: 'Espresso' }).isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.waitForTimeout(600);
     await snapshot(page, 'j6-cart-after-sign-in');
 
     await topPage(page).getByRole('button', { name: 'Checkout', exact: true }).first().click();

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { type AppSession, onAFreshShop, openApp } from './support';
+import { type AppSession, onAFreshShop, openApp, settled } from './support';
 import { openProfileTab, PRIYA, signInFromProfile, toast, shot, visible } from './account';
 
 /** The code in the fake camera's picture (scripts/make-scan-fixture.mjs). */
@@ -45,9 +45,16 @@ describe('a loyalty code scanned with the camera', () => {
     app = await openApp();
     const { page } = app;
     await openProfileTab(page);
+    // marks when the browser has answered the scanner's ask for the camera
+    await page.evaluate(() => {
+      const devices = navigator.mediaDevices;
+      const ask = devices.getUserMedia.bind(devices);
+      devices.getUserMedia = (constraints) => ask(constraints).finally(() => document.body.setAttribute('data-camera-answered', ''));
+    });
     await page.evaluate(() => window.__tovelmarkTest!.open('/ScanBarcodePage', true));
     await expect.poll(() => visible(page, 'Scan a code')).toBe(true);
-    await page.waitForTimeout(1000);
+    await expect.poll(() => page.locator('body[data-camera-answered]').count()).toBe(1);
+    await settled(page);
     expect(await page.locator('.scan-camera video').count()).toBe(0);
     expect(await visible(page, 'Scan a code')).toBe(true);
     await shot(page, 'scan-barcode-refused');

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { API, API_KEY, atTabFrame, openApp, RETURNING_CUSTOMER, type AppSession } from './support';
+import { API, API_KEY, atTabFrame, openApp, quiet, RETURNING_CUSTOMER, settled, type AppSession } from './support';
 
 export { atTabFrame };
 
@@ -10,7 +10,7 @@ export async function openAsCustomer(): Promise<AppSession> {
   await atTabFrame(session.page);
   // the stored customer is restored from the shop before the test goes on
   await expect.poll(() => session.shopRequests.some((r) => r.url().includes('/getcustomerinfo/'))).toBe(true);
-  await session.page.waitForTimeout(300);
+  await quiet(session);
   return session;
 }
 
@@ -81,10 +81,12 @@ export async function turnWheel(page: Page, moment: Date): Promise<void> {
       [v, announce] as const,
     );
   await set(value, false);
-  // the scroll starts on the next frame; wait for it to start and end
-  await page.waitForTimeout(150);
+  // the scroll starts on the next frame; wait for it to start and end, and
+  // for the wheel to be still again a few frames later
+  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await frames();
   await expect.poll(() => wheelIsStill(page), { interval: 100 }).toBe(true);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect.poll(() => wheelIsStill(page), { interval: 100 }).toBe(true);
   await set(value, true);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { customers, openSignedIn } from './payment-support';
-import { type AppSession, onAFreshShop, snapshot } from './support';
+import { type AppSession, onAFreshShop, quiet, snapshot } from './support';
 
 let app: AppSession | null = null;
 onAFreshShop();
@@ -13,7 +13,6 @@ describe('the order history', () => {
     const rows = page.locator('.order-list-item');
     await expect.poll(() => rows.count()).toBe(3);
     await expect.poll(() => page.getByText('Pull up to load more date').isVisible()).toBe(true);
-    await page.waitForTimeout(800);
     await snapshot(page, 'order-history');
 
     const pullUp = () => page.locator('ion-content.order-history-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
@@ -25,9 +24,8 @@ describe('the order history', () => {
     expect(pages).toEqual(['1', '2', '3']);
     // all eight are there: a further pull asks for nothing
     await pullUp();
-    await page.waitForTimeout(300);
+    await quiet(app);
     expect(app.shopRequests.filter((r) => r.url().includes('/getorderbycus/'))).toHaveLength(3);
-    await page.waitForTimeout(800);
     await snapshot(page, 'order-history-all');
   });
 });

@@ -86,7 +86,6 @@ describe('checkout: pick-up', () => {
 
     await step.locator('.pick-up-field').click();
     await expect.poll(() => app!.page.locator('ion-datetime.pick-up-wheel').isVisible()).toBe(true);
-    await app.page.waitForTimeout(500);
     await snapshot(app.page, 'checkout-pick-up-wheel');
 
     await turnWheel(app.page, tomorrowAt(19));
@@ -151,7 +150,6 @@ describe('order modes outside the checkout', () => {
     await openRoute(app.page, '/DeliveryMethodePage', true);
     const modes = await titleIs(app.page, 'Delivery Method');
     await expect.poll(() => modes.locator('.order-mode-row').count()).toBe(3);
-    await app.page.waitForTimeout(300);
     await snapshot(app.page, 'order-mode-page');
 
     await choose(app, 'delivery on my address');
@@ -172,7 +170,8 @@ describe('order modes outside the checkout', () => {
     await turnWheel(app.page, tomorrowAt(17, 59));
     await expect.poll(() => pick.locator('.pick-up-field-text').innerText()).toMatch(/ 5:59:00 PM$/);
     await app.page.locator('ion-modal.pick-up-sheet').evaluate((m: HTMLIonModalElement) => m.dismiss());
-    await app.page.waitForTimeout(3200);
+    // the page as it is left, once the opening-hours toast has had its time
+    await expect.poll(() => app!.page.locator('.app-toast').count()).toBe(0);
     await snapshot(app.page, 'pick-time-page');
     await pick.getByText('Continue', { exact: true }).click();
     await atTabFrame(app.page);

@@ -18,7 +18,6 @@ async function confirmWithCoupon(session: AppSession) {
   await page.getByLabel('Coupon code').fill('BREAD10');
   await page.getByRole('button', { name: 'Use Coupon', exact: true }).click();
   await expect.poll(() => page.getByText(/^Coupon \(BREAD10\) : £-\d/).isVisible()).toBe(true);
-  await page.waitForTimeout(800);
   await snapshot(page, 'confirm-with-coupon');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => page.getByRole('button', { name: 'Pay By Card' }).isVisible()).toBe(true);
@@ -35,7 +34,6 @@ describe('paying for a dine-in order', () => {
     // the order carries the typed coupon and the held table
     const placed = app.shopRequests.find((r) => r.url().includes('/addordernew/'))!.postDataJSON();
     expect(placed).toMatchObject({ coupon: 'BREAD10', table_number: '5', payment_city: 'Londen', customer_id: '3' });
-    await page.waitForTimeout(800);
     await snapshot(page, 'payment');
 
     await enterCard(app, '4242 4242 4242 4242');
@@ -43,7 +41,6 @@ describe('paying for a dine-in order', () => {
     await expect.poll(() => page.getByText('Thank you for shopping with us.').isVisible()).toBe(true);
     const orderId = (await history('3')).query[0].order_id;
     await expect.poll(() => page.getByText(`Order ID: ${orderId}`).isVisible()).toBe(true);
-    await page.waitForTimeout(800);
     await snapshot(page, 'success');
 
     await page.getByRole('button', { name: 'Close' }).click();
@@ -52,14 +49,12 @@ describe('paying for a dine-in order', () => {
     const rows = page.locator('.order-list-item');
     await expect.poll(() => rows.first().textContent()).toContain(`ORDER ID: ${orderId}`);
     expect(await rows.count()).toBe(1);
-    await page.waitForTimeout(800);
     await snapshot(page, 'order-history-one');
 
     await rows.first().getByText(`ORDER ID: ${orderId}`).click();
     const details = page.locator('.order-details-content');
     await expect.poll(() => details.getByText('All-Butter Croissant').isVisible()).toBe(true);
     await expect.poll(() => details.getByText('coupon : Coupon (BREAD10)').isVisible()).toBe(true);
-    await page.waitForTimeout(800);
     await snapshot(page, 'order-details');
     await page.getByRole('button', { name: 'Back' }).last().click();
 
@@ -79,7 +74,6 @@ describe('paying for a dine-in order', () => {
     await shop.fault('calculatprice', 'delay', { delayMs: 1500 });
     const opened = openConfirm(app);
     await expect.poll(() => page.getByRole('progressbar', { name: 'Loading prices' }).isVisible()).toBe(true);
-    await page.waitForTimeout(600);
     await snapshot(page, 'confirm-loading');
     await opened;
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -89,7 +83,6 @@ describe('paying for a dine-in order', () => {
     await expect.poll(() => page.getByRole('dialog', { name: 'Please wait' }).isVisible()).toBe(true);
     await snapshot(page, 'payment-wait');
     await expect.poll(() => page.getByText('Your card was declined.').isVisible()).toBe(true);
-    await page.waitForTimeout(800);
     await snapshot(page, 'payment-declined');
     // no report was made; the order is not among the paid ones, and the page still offers the payment
     expect(count(app, '/retrievepayment/')).toBe(0);
@@ -134,7 +127,6 @@ describe('an order that points cover completely', () => {
     await page.getByLabel('Points number').fill('240');
     await page.getByRole('button', { name: 'Apply Points' }).click();
     await expect.poll(() => page.getByText('Total : £0.00').isVisible()).toBe(true);
-    await page.waitForTimeout(800);
     await snapshot(page, 'confirm-points');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect.poll(() => page.getByText('Thank you for shopping with us.').isVisible()).toBe(true);

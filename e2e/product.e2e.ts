@@ -28,7 +28,6 @@ describe('the product page', () => {
     await openProduct(page, 121, 'Celebration Cake');
     await expect.poll(() => visible(page, 'Price in reward points: 0'), { timeout: 10_000 }).toBe(true);
     expect(await visible(page, 'Product Code: CK-CELEB')).toBe(true);
-    await page.waitForTimeout(600);
     await snapshot(page, 'product-page');
     // the date editor records its default moment and asks for the opening hours
     await expect.poll(() => app!.shopRequests.some((r) => r.url().includes('/getmintime/'))).toBe(true);
@@ -48,7 +47,6 @@ describe('the product page', () => {
     // the date picker opens as a sheet
     await page.getByRole('button', { name: /Collection date: .*Change/ }).click();
     await expect.poll(() => page.locator('ion-datetime').isVisible()).toBe(true);
-    await page.waitForTimeout(400);
     await snapshot(page, 'product-page-date-sheet');
   });
 
@@ -59,7 +57,6 @@ describe('the product page', () => {
     await expect.poll(() => visible(page, 'Price in reward points: 0'), { timeout: 10_000 }).toBe(true);
     await page.evaluate(() => window.__tovelmarkTest!.showOptionSheet());
     await expect.poll(() => page.locator('ion-modal .option-sheet-heading').isVisible()).toBe(true);
-    await page.waitForTimeout(400);
     await snapshot(page, 'option-sheet');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => page.locator('ion-modal .option-sheet').count()).toBe(0);
@@ -94,7 +91,6 @@ describe("the shop's HTML in a description", () => {
     });
     await openProduct(page, 101, 'Country Sourdough Loaf');
     await expect.poll(() => visible(page, 'Baked daily.'), { timeout: 10_000 }).toBe(true);
-    await page.waitForTimeout(400);
     await snapshot(page, 'product-page-fixed-overlay');
 
     const back = page.getByRole('button', { name: 'Back' }).last();
@@ -122,7 +118,6 @@ describe('reviews', () => {
     await page.getByText('See Reviews').click();
     await expect.poll(() => visible(page, 'The best sourdough in London', )).toBe(true);
     expect(await visible(page, 'Tom R.')).toBe(true);
-    await page.waitForTimeout(600);
     await snapshot(page, 'reviews-page');
     await page.getByRole('button', { name: 'Back' }).last().click();
 

@@ -6,7 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { root } from '../scripts/env.mjs';
 import { bin, serveStatic, startShop } from '../scripts/serve.mjs';
-import { findChromium, NoChromiumError } from './chromium.mjs';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, locateChromium, NoChromiumError } from './chromium.mjs';
 
 const shopPort = Number(process.env.E2E_SHOP_PORT ?? 8797);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4397);
@@ -15,10 +16,16 @@ const appDir = path.join(root, 'e2e', '.app');
 const appUrl = `http://127.0.0.1:${appPort}`;
 const shopUrl = `http://127.0.0.1:${shopPort}`;
 
-// Found once, before the build, so that a missing browser fails early with one line.
+// Found and started once, before the build, so that a missing browser fails
+// early with one line, and the run says which browser it tests with.
 let chromiumPath;
 try {
-  chromiumPath = await findChromium();
+  const found = await locateChromium();
+  chromiumPath = found.file;
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs, headless: true });
+  const version = browser.version();
+  await browser.close();
+  console.log(`[e2e] browser: Chromium ${version}, ${chromiumPath} (from ${found.from})`);
 } catch (e) {
   if (!(e instanceof NoChromiumError)) throw e;
   console.error(`[e2e] ${e.message}`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type AppSession, atTabFrame, onAFreshShop, openApp, snapshot } from './support';
+import { type AppSession, atTabFrame, onAFreshShop, openApp, settled, snapshot } from './support';
 
 let app: AppSession | null = null;
 onAFreshShop();
@@ -41,7 +41,6 @@ describe('saved cards', () => {
     expect(await number.getAttribute('autocomplete')).toBe('off');
     expect(await number.getAttribute('autocorrect')).toBe('off');
     expect(await sheet.getByLabel('CVV (e.g. 123)').getAttribute('spellcheck')).toBe('false');
-    await page.waitForTimeout(600);
     await snapshot(page, 'pay-by-cart-sheet');
     await sheet.getByRole('button', { name: 'Save' }).click();
 
@@ -57,7 +56,6 @@ describe('saved cards', () => {
     await expect.poll(() => listed.locator('.rccs__card--flipped').count()).toBe(1);
     await page.getByRole('button', { name: 'Pay With New Card' }).click();
     await expect.poll(() => waitShown(page)).toBe(true);
-    await page.waitForTimeout(600);
     await snapshot(page, 'pay-by-cart-wait');
     await page.touchscreen.tap(20, 200);
     await expect.poll(() => waitShown(page)).toBe(false);
@@ -81,17 +79,16 @@ describe('saved cards', () => {
     const samples = topPage(page).locator('.bank-card-picture');
     await expect.poll(() => samples.count()).toBe(2);
     expect(await samples.locator('.rccs__number').allInnerTexts()).toEqual(['4242 **** **** 4242', '5555 **** **** 4444']);
-    await page.waitForTimeout(300);
     await snapshot(page, 'existing-cards');
     await samples.first().click();
     await expect.poll(() => waitShown(page)).toBe(true);
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.touchscreen.tap(20, 200);
     await expect.poll(() => waitShown(page)).toBe(false);
 
     await open(page, '/PayByCartPage');
     await expect.poll(() => page.getByText('Pay by cart').isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await topPage(page).locator('.bank-card-picture').count()).toBe(0);
   });
 });

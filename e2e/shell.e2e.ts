@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { API, API_KEY, APP_URL, type AppSession, onAFreshShop, openApp, RETURNING_CUSTOMER, shop, snapshot } from './support';
+import { API, API_KEY, APP_URL, type AppSession, onAFreshShop, openApp, quiet, RETURNING_CUSTOMER, shop, snapshot } from './support';
 import { openAsCustomer, openRoute, titleIs, toastShows } from './modes-support';
 
 let app: AppSession | null = null;
@@ -55,7 +55,7 @@ describe('start-up requests', () => {
     // Home's last load is the promotions row: once it is drawn, all of Home's loads have been answered
     await expect.poll(() => app!.page.locator('section[aria-label="Promotions"] .product-card').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     await expect.poll(() => app!.page.locator('section[aria-label="Unique Products"] .product-card').count()).toBeGreaterThan(0);
-    await app.page.waitForTimeout(1000);
+    await quiet(app);
     // an endpoint is the call's path before its key (the three kind calls differ by their path)
     const endpoints = app.shopRequests.map((r) => new URL(r.url()).pathname.replace(/\/key\/.*$/, ''));
     expect(endpoints).toContain('/api/getbannerbyname/bannername/MainBanner');
@@ -114,12 +114,10 @@ describe('a page whose code does not load', () => {
   /** Fails every load of the chunk whose name begins so, until `let through` is called. */
   async function failChunk(session: AppSession, name: string) {
     let failing = true;
-    let asked = 0;
-    await session.page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?.*)?$`), (route) => {
-      asked += 1;
-      return failing ? route.abort('internetdisconnected') : route.continue();
-    });
-    return { letThrough: () => void (failing = false), asked: () => asked };
+    await session.page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?.*)?$`), (route) =>
+      failing ? route.abort('internetdisconnected') : route.continue(),
+    );
+    return { letThrough: () => void (failing = false) };
   }
   const failedView = (session: AppSession) => session.page.locator('.page-failed:visible');
 
@@ -142,16 +140,15 @@ describe('a page whose code does not load', () => {
     await tabButton(app, 'Profile').click();
     await expect.poll(() => app!.page.getByText('Contact us').first().isVisible()).toBe(true);
 
-    // once the code can be had, Retry fetches it again and the page draws
-    await tabButton(app, 'Wishlist').click();
-    await expect.poll(() => failedView(app!).count()).toBe(1);
-    // a failed load is not tried again by itself, only by Retry
-    expect(chunk.asked()).toBe(1);
+    // once the code can be had, the tab still shows the retry view: a failed
+    // load is not tried again by itself, only by Retry, which draws the page
     chunk.letThrough();
+    await tabButton(app, 'Wishlist').click();
+    await expect.poll(() => selectedTab(app!)).toContain('Wishlist');
+    await expect.poll(() => failedView(app!).count()).toBe(1);
     await failedView(app).getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => app!.page.locator('.custom-app-bar-title:visible').allInnerTexts()).toEqual(['Wishlist']);
     expect(await failedView(app).count()).toBe(0);
-    expect(chunk.asked()).toBe(2);
     expect(errors).toEqual([]);
   });
 
@@ -178,7 +175,7 @@ describe('start-up failures', () => {
     app = await openApp({ offline: true });
     await expect.poll(() => app!.page.getByText('Check your internet connection').first().isVisible()).toBe(true);
     await snapshot(app.page, 'splash-offline');
-    await app.page.waitForTimeout(500);
+    await quiet(app);
     expect(app.shopRequests).toEqual([]);
     expect(await app.page.locator('img.splash-logo').isVisible()).toBe(true);
     expect(await app.page.locator('ion-tab-bar').count()).toBe(0);
@@ -188,7 +185,7 @@ describe('start-up failures', () => {
     await shop.fault('getbannerbyname', 'status500');
     app = await openApp();
     await expect.poll(() => app!.page.getByText('There is a problem. please try later.').isVisible()).toBe(true);
-    await app.page.waitForTimeout(500);
+    await quiet(app);
     expect(await app.page.locator('img.splash-logo').isVisible()).toBe(true);
     expect(await app.page.locator('ion-tab-bar').count()).toBe(0);
   });
@@ -218,7 +215,7 @@ describe('start-up failures', () => {
     await app.page.goto(APP_URL);
     await expect.poll(() => app!.page.getByText('Check your internet connection').first().isVisible()).toBe(true);
     await app.page.locator('img.splash-logo').click();
-    await app.page.waitForTimeout(500);
+    await quiet(app);
     expect(app.shopRequests).toEqual([]);
 
     await app.page.evaluate(() => {

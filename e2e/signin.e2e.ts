@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type AppSession, atTabFrame, onAFreshShop, openApp, RETURNING_CUSTOMER, shop } from './support';
+import { type AppSession, atTabFrame, onAFreshShop, openApp, quiet, RETURNING_CUSTOMER, shop } from './support';
 
 let app: AppSession | null = null;
 onAFreshShop();
@@ -16,7 +16,8 @@ describe('a returning customer', () => {
     await expect.poll(() => refresh() !== undefined).toBe(true);
     const body = refresh()!.postDataJSON();
     expect(body.customer_id).toBe('1');
-    await app.page.waitForTimeout(300);
+    // the shop's answer has been taken in
+    await quiet(app);
     expect(await stored(app, 'isUserLogedIn')).toBe('true');
     expect(await stored(app, 'email')).toBe('demo@tovelmark.co.uk');
   });

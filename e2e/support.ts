@@ -107,11 +107,37 @@ export async function openApp({
   openContexts.add(context);
   const page = await context.newPage();
   const shopRequests: Request[] = [];
+  const open = new Set<Request>();
+  unanswered.set(page, open);
   page.on('request', (r) => {
-    if (r.url().startsWith(API) && r.method() !== 'OPTIONS') shopRequests.push(r);
+    if (r.url().startsWith(API) && r.method() !== 'OPTIONS') {
+      shopRequests.push(r);
+      open.add(r);
+    }
   });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
   if (go) await page.goto(APP_URL);
   return { context, page, shopRequests };
+}
+
+/** Each page's shop requests that have had no answer yet. */
+const unanswered = new WeakMap<Page, Set<Request>>();
+
+/**
+ * Waits until the app has stopped talking to the shop: none of its requests
+ * waits for an answer, and the page has come to an idle moment, after a frame,
+ * without sending another. What the app sends on a tap or a reply has gone out
+ * by then, so "nothing was sent" can be checked.
+ */
+export async function quiet(session: AppSession): Promise<void> {
+  const open = unanswered.get(session.page)!;
+  for (;;) {
+    await expect.poll(() => open.size).toBe(0);
+    const sent = session.shopRequests.length;
+    await session.page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestIdleCallback(() => done()))));
+    if (open.size === 0 && session.shopRequests.length === sent) return;
+  }
 }
 
 /** Waits until the tab frame (its tab bar) is on screen. */
@@ -144,7 +170,31 @@ export const shop = {
   },
 };
 
-/** Saves a screenshot under e2e/artifacts for a person to look at. */
+/**
+ * Waits until nothing on the page moves: no page, sheet or toast entrance or
+ * leave (any animation or transition of a set length, in open shadow roots
+ * too) is running, then two frames more so that the last one is painted.
+ * Endless ones (spinners, placeholders' shimmer) do not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const animations: Animation[] = [];
+      const visit = (root: Document | ShadowRoot) => {
+        animations.push(...root.getAnimations());
+        for (const el of root.querySelectorAll('*')) if (el.shadowRoot) visit(el.shadowRoot);
+      };
+      visit(document);
+      return animations.every((a) => (a.playState !== 'running' && !a.pending) || !Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0));
+    },
+    undefined,
+    { polling: 'raf', timeout: 10_000 },
+  );
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/** Saves a screenshot under e2e/artifacts for a person to look at, once the page has settled. */
 export async function snapshot(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }

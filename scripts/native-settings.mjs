@@ -1,6 +1,6 @@
 // Writes the build's settings that the native projects carry: the Apple Pay
 // merchant id of the iOS entitlements. A setting comes from the environment,
-// else .env, else .env.example, as for the web build.
+// else .env, else .env.example.
 import fs from 'node:fs';
 import path from 'node:path';
 import { exampleEnv, readEnvFile, root } from './env.mjs';

@@ -25,7 +25,11 @@ export interface AppSettings {
     deliveroo: string;
     uberEats: string;
     guestEmail: string;
-    /** The sandbox payment kit's server; only read outside store builds. */
+    /**
+     * Payments go to the shop's sandbox call instead of the payment service
+     * (VITE_PAYMENT_SANDBOX "true"). Read in every build, a phone's included; a
+     * store build has it off unless its environment switches it on.
+     */
     paymentSandbox: boolean;
   };
 }
