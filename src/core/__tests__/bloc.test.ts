@@ -60,7 +60,7 @@ describe('state-holder kit', () => {
     let release!: () => void;
     bloc.add(new Gated(new Promise<void>((r) => (release = r)), 'first'));
     bloc.add(new Slow(0, 'second'));
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(bloc.state).toEqual(new Busy('first')));
     // the second handler has not started while the first is still running
     expect(bloc.started).toEqual(['first']);
     release();
@@ -108,5 +108,29 @@ describe('state-holder kit', () => {
     bloc.add(new Slow(5, 'b'));
     await idle;
     expect(bloc.state).toEqual(new Done('b'));
+  });
+
+  it('reports the holders with events in flight, across holders, until their last event is handled (a failed one too)', async () => {
+    const saved = Bloc.onError;
+    Bloc.onError = () => {};
+    try {
+      const a = new TestBloc();
+      const b = new TestBloc();
+      let release!: () => void;
+      a.add(new Gated(new Promise<void>((r) => (release = r)), 'held'));
+      a.add(new Boom());
+      b.add(new Same());
+      expect(a.eventsInFlight).toBe(2);
+      expect([...Bloc.busyHolders()]).toEqual(expect.arrayContaining([a, b]));
+      await b.idle();
+      expect(Bloc.busyHolders().has(b)).toBe(false);
+      expect(Bloc.busyHolders().has(a)).toBe(true);
+      release();
+      await a.idle();
+      expect(a.eventsInFlight).toBe(0);
+      expect(Bloc.busyHolders().has(a)).toBe(false);
+    } finally {
+      Bloc.onError = saved;
+    }
   });
 });

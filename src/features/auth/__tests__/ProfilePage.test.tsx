@@ -114,7 +114,7 @@ describe('the loyalty code', () => {
     await waitFor(() => expect(back.querySelector('[aria-label="Loyalty Code"]')).toHaveValue('typed'));
 
     press(back, 'Scan');
-    await settle(200);
+    await settle();
     await waitFor(() => expect(codeScannerFake.started).toBe(2));
     // "Submit" before any code was read does nothing.
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
@@ -157,7 +157,7 @@ describe('signing out', () => {
     expect(within(alert).getByText('Would you like to sign out?')).toBeInTheDocument();
     press(alert, 'Yes');
     await screen.findByText('A new tab frame');
-    await settle(50);
+    await settle();
     await app.cartBloc.idle();
 
     expect(app.tabs.index).toBe(0);
@@ -181,7 +181,7 @@ describe('signing out', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sign Out' }));
     press(await shownDialog('Sign Out'), 'Yes');
     await waitFor(() => expect(app.client.sent('logout')).toHaveLength(1));
-    await settle(50);
+    await settle();
     expect(app.authBloc.user?.firstname).toBe('Amelia');
     expect(app.tabs.index).toBe(4);
     expect(screen.queryByText('A new tab frame')).toBeNull();
