@@ -80,18 +80,31 @@ export function beginTest(): void {
 /** The timers and intervals the running test started that have not run or been stopped. */
 export const timersRunning = (): number => running.size;
 
-type Overlay = HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean> };
+type Overlay = HTMLElement & {
+  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+  componentOnReady?: () => Promise<unknown>;
+};
 
-/** Closes every overlay in the document the way the app closes it, waiting at most a while. */
+/**
+ * Closes every overlay in the document the way the app closes it, waiting
+ * at most a while. An overlay opened as it was drawn presents itself in the
+ * frame after it is ready: that presenting is let start first, so that the
+ * closing waits for it instead of the presenting finding its page gone.
+ */
 async function closeOverlays(): Promise<void> {
-  const open = [...document.querySelectorAll<Overlay>(OVERLAYS)].filter((el) => typeof el.dismiss === 'function');
-  if (!open.length) return;
+  const overlays = [...document.querySelectorAll<Overlay>(OVERLAYS)];
+  if (!overlays.length) return;
   let timer: Handle | undefined;
   const atMost = new Promise<void>((resolve) => {
     timer = realSetTimeout(resolve, CLOSE_AT_MOST_MS);
   });
   await act(async () => {
-    await Promise.race([Promise.all(open.map((el) => el.dismiss!().catch(() => false))), atMost]);
+    const close = async () => {
+      await Promise.all(overlays.map((el) => el.componentOnReady?.()));
+      await nextFrame();
+      await Promise.all(overlays.map((el) => el.dismiss?.().catch(() => false)));
+    };
+    await Promise.race([close(), atMost]);
   });
   realClearTimeout(timer);
 }
