@@ -50,5 +50,5 @@ export function renderScreen(ui: ReactElement, client = new ScriptedHttpClient()
   return { ...blocs, client, toasts, pop, pushed, view, rerender: (el: ReactElement) => view.rerender(make(el)) };
 }
 
-/** Lets the after-frame callbacks (toasts) and pending replies run. */
-export const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The shared wait: the holders idle and a frame passed (after-frame toasts, pending replies). */
+export { settle } from './settle';

@@ -11,6 +11,7 @@ import { MyCartPage } from '../presentation/pages/MyCartPage';
 import { lineJson } from './support';
 import { fakePlatform } from '../../../test/fakePlatform';
 import { PAYMENT_IN_DOUBT_KEY } from '../presentation/manager/paymentInDoubt';
+import { settle } from '../../../test/settle';
 
 const customer = new User(1, 7, { firstname: 'Amelia' });
 const guest = new User(0, 0, { guest: 'true' });
@@ -98,10 +99,7 @@ describe('My Cart: Remove All and Remove', () => {
     h.shop.on('removeallcart', reply.refused('The cart cannot be emptied now.'));
     fireEvent.click(screen.getByText('Remove All'));
     await tapAlertButton('Remove all items', 'Remove');
-    await act(async () => {
-      await h.bloc(CartBloc).idle();
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await settle();
     expect(h.shop.sent('removeallcart')[0].json).toMatchObject({ customer_id: '7' });
     expect(shownAlert('Remove all items')).toBeNull();
     expect(h.toasts).toEqual([{ message: 'The cart cannot be emptied now.', color: FAILED }]);
@@ -130,10 +128,7 @@ describe('My Cart: Remove All and Remove', () => {
     h.shop.on('removecart', reply.refused('Not yours'), cartReply(line('2', {}, { name: 'Spelt' })));
     fireEvent.click(within(card('Rye')).getByLabelText('Delete this line'));
     await tapAlertButton('Do you want remove this product?', 'Remove');
-    await act(async () => {
-      await h.bloc(CartBloc).idle();
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await settle();
     expect(h.toasts).toEqual([{ message: 'Not yours', color: FAILED }]);
     expect(card('Rye')).toBeInTheDocument();
 
@@ -167,10 +162,7 @@ describe('My Cart: checkout and product pages', () => {
     fireEvent.click(screen.getByText('Checkout'));
     fireEvent.click(fab());
     await waitFor(() => expect(fakePlatform().preferencesBackend.values.has(PAYMENT_IN_DOUBT_KEY)).toBe(false));
-    await act(async () => {
-      await h.bloc(CartBloc).idle();
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await settle();
     expect(h.shortLived.sent('retrievepayment').map((r) => r.json)).toEqual([{ customer_id: 7, sessionid: expect.any(String), order_id: 31, payintentId: 'pi_31' }]);
     expect(h.messages()).toEqual(toast ? [toast] : []);
     expect(h.bloc(CartBloc).carts).toHaveLength(lines);

@@ -5,6 +5,7 @@ import { CategoryBloc } from '../presentation/manager/cateogry_bloc';
 import { SetSelectedCategory } from '../presentation/manager/cateogry_event';
 import { CategoryPage } from '../presentation/pages/CategoryPage';
 import { catalogueFrame, ok, productJson, RoutedHttpClient, status } from '../../product/__tests__/catalogueFrame';
+import { settle } from '../../../test/settle';
 
 const category = (id: number, name: string) =>
   ({ category_id: String(id), name, image: `https://img.test/c${id}.jpg`, description: '', parent_id: '20', status: '1', pdf_file: '' });
@@ -24,10 +25,8 @@ async function filter(action: string) {
     if (!b) throw new Error(`no ${action}`);
     return b as HTMLElement;
   });
-  await act(async () => {
-    fireEvent.click(button);
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  fireEvent.click(button);
+  await settle();
   await waitFor(() => expect(document.querySelector('ion-action-sheet')?.classList.contains('overlay-hidden') ?? true).toBe(true));
 }
 

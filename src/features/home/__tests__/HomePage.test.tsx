@@ -79,7 +79,7 @@ describe('the home page', () => {
     const authBloc = f.get(AuthBloc);
     // the splash started the check; the home page's first visit runs before it ends
     authBloc.add(new CheckUserIsLogin({ toaster: { show: () => undefined } } as unknown as RecordingToaster));
-    await f.settle();
+    await f.settle({ held: [authBloc] });
     expect(loadIds(client.requests).sort()).toEqual([...FIRST_VISIT_AS_NOBODY].sort());
     client.requests.length = 0;
 
@@ -111,7 +111,7 @@ describe('the home page', () => {
       storeSignIn();
       const f = catalogueFrame(f0.client, <HomePage />);
       f.get(AuthBloc).add(new CheckUserIsLogin({ toaster: { show: () => undefined } } as unknown as RecordingToaster));
-      await f.settle();
+      await f.settle({ held: [f.get(AuthBloc)] });
       // the shop refuses the stored customer: the check ends with nobody
       release(status(401));
       await f.settle();
@@ -151,7 +151,7 @@ describe("the home page's product rows", () => {
     expect(before).toHaveLength(6);
 
     f.get(ProductBloc).add(new GetProductByIdEvent({ toaster: { show: () => undefined } } as unknown as RecordingToaster, 2, '0'));
-    await f.settle();
+    await f.settle({ held: [f.get(ProductBloc)] });
     expect(f.get(ProductBloc).state.constructor.name).toBe('ProductLoading');
     expect(skeleton(f)).toBeNull();
     expect(cards(f)).toEqual(before);
@@ -173,7 +173,7 @@ describe("the home page's product rows", () => {
       .on(/getFeature|getProductSpecials/, ok([productJson(2, { special: '£3.00' })]))
       .on(/cartproduct/, ok([]));
     const f = catalogueFrame(client, <HomePage />);
-    await f.settle();
+    await f.settle({ held: [f.get(ProductBloc)] });
     expect(skeleton(f)).not.toBeNull();
     expect(cards(f)).toEqual([]);
     answer(ok([productJson(3)]));
@@ -193,7 +193,7 @@ describe("the home page's product rows", () => {
       .on(/getFeature|getProductSpecials/, ok([productJson(2, { special: '£3.00' })]))
       .on(/cartproduct/, ok([]));
     const f = catalogueFrame(client, <HomePage />);
-    await f.settle();
+    await f.settle({ held: [f.get(ProductBloc)] });
     expect(f.get(ProductBloc).state.constructor.name).toBe('ProductLoading');
     expect(skeleton(f)).toBeNull();
     const unique = cards(f);
@@ -206,7 +206,7 @@ describe("the home page's product rows", () => {
     const before = cards(f);
     const drag = f.view.container.querySelector('ion-refresher')!;
     drag.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } }));
-    await f.settle();
+    await f.settle({ held: [f.get(ProductBloc)] });
     expect(f.get(ProductBloc).state.constructor.name).toBe('ProductLoading');
     expect(skeleton(f)).toBeNull();
     cards(f).forEach((card, i) => expect(card).toBe(before[i]));

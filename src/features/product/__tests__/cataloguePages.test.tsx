@@ -139,7 +139,7 @@ describe('the Promotions tab under a product page', () => {
     expect(names()).toEqual(['Bun']);
 
     f.get(ProductBloc).add(new GetProductByIdEvent({ toaster: { show: () => undefined } } as never, 1, '0'));
-    await f.settle();
+    await f.settle({ held: [f.get(ProductBloc)] });
     expect(loading()).toBe(false);
     expect(document.querySelector('.product-grid .product-card')).toBe(card);
     answerProduct(ok({ product: productJson(1, { name: 'Bun' }), images: [], options: [], related: [], reviews: [], taxs: {} }));
@@ -147,7 +147,7 @@ describe('the Promotions tab under a product page', () => {
     expect(document.querySelector('.product-grid .product-card')).toBe(card);
 
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await f.settle();
+    await f.settle({ held: [f.get(ProductBloc)] });
     expect(loading()).toBe(true);
     answerRefresh(ok([productJson(2, { name: 'Scone', special: '£2' })]));
     await f.settle();
