@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc, Equatable } from '../bloc';
 import { recordStates, stateNames } from '../bloc/testing';
+import { nextFrame } from '../../test/settle';
 
 class Ev extends Equatable {}
+/** A handler that takes some frames. */
 class Slow extends Ev {
-  constructor(readonly ms: number, readonly tag: string) { super(); }
+  constructor(readonly frames: number, readonly tag: string) { super(); }
 }
 class Gated extends Ev {
   constructor(readonly gate: Promise<void>, readonly tag: string) { super(); }
@@ -31,7 +33,7 @@ class TestBloc extends Bloc<Ev, S> {
     this.on(Slow, async (e, emit) => {
       this.started.push(e.tag);
       emit(new Busy(e.tag));
-      await new Promise((r) => setTimeout(r, e.ms));
+      for (let i = 0; i < e.frames; i++) await nextFrame();
       emit(new Done(e.tag));
     });
     this.on(Gated, async (e, emit) => {
@@ -103,9 +105,9 @@ describe('state-holder kit', () => {
 
   it('idle() waits for events added while it waits', async () => {
     const bloc = new TestBloc();
-    bloc.add(new Slow(5, 'a'));
+    bloc.add(new Slow(2, 'a'));
     const idle = bloc.idle();
-    bloc.add(new Slow(5, 'b'));
+    bloc.add(new Slow(2, 'b'));
     await idle;
     expect(bloc.state).toEqual(new Done('b'));
   });
