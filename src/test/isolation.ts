@@ -117,11 +117,12 @@ async function closeOverlays(): Promise<void> {
  * and that are still running are stopped.
  */
 export async function leaveNothingBehind(): Promise<void> {
+  const drawn = document.body.childElementCount > 0;
   await closeOverlays();
   cleanup();
   document.querySelectorAll(OVERLAYS).forEach((el) => el.remove());
   // Ionic finishes its closing in the next frame; after it, nothing of the test may run.
-  await nextFrame();
+  if (drawn) await nextFrame();
   watching = false;
   running.forEach((handle) => {
     realClearTimeout(handle);
