@@ -28,32 +28,38 @@ export const nextFrame = () =>
   });
 
 /**
- * Waits until the holders are idle and a frame has passed, and again while
- * that frame gave them new events: the screen then shows the outcome of
- * everything the test did. A check that nothing was sent comes after it. A
- * holder still busy after a few seconds fails the wait with its name. The
- * holders waiting on a reply the test holds back are named in `held`: the
- * others come to rest, those stay as they are.
+ * Waits until the holders are idle and a frame has passed, and again until a
+ * whole round (holders idle, then a frame) goes by in which no event was
+ * added anywhere: follow-ups sent after a paint are handled too. The screen
+ * then shows the outcome of everything the test did; a check that nothing
+ * was sent comes after it. Holders still busy after a few seconds fail the
+ * wait with their names. The holders waiting on a reply the test holds back
+ * are named in `held`: the others come to rest, those stay as they are.
  */
-export async function settle({ held = [] }: { held?: readonly AnyBloc[] } = {}): Promise<void> {
+export async function settle({ held = [], atMostMs = SETTLE_AT_MOST_MS }: { held?: readonly AnyBloc[]; atMostMs?: number } = {}): Promise<void> {
+  let expired = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const tooLong = new Promise<'too long'>((resolve) => {
-    timer = setTimeout(() => resolve('too long'), SETTLE_AT_MOST_MS);
+    timer = setTimeout(() => {
+      expired = true;
+      resolve('too long');
+    }, atMostMs);
   });
   try {
     for (;;) {
+      const addedBefore = Bloc.eventsAdded;
       const outcome = await act(async (): Promise<'rested' | 'too long'> => {
-        const busy = busyOfThisTest(held);
-        const rested = Promise.all(busy.map((b) => b.idle())).then(() => 'rested' as const);
+        const rested = Promise.all(busyOfThisTest(held).map((b) => b.idle())).then(() => 'rested' as const);
         if ((await Promise.race([rested, tooLong])) === 'too long') return 'too long';
         await nextFrame();
         return 'rested';
       });
-      if (outcome === 'too long') {
-        const names = busyOfThisTest(held).map((b) => `${b.constructor.name} (${b.eventsInFlight} events)`);
-        throw new Error(`the holders did not come to rest: ${names.join(', ')}`);
+      const busy = busyOfThisTest(held);
+      if (outcome === 'rested' && Bloc.eventsAdded === addedBefore && busy.length === 0) return;
+      if (outcome === 'too long' || expired) {
+        const names = busy.map((b) => `${b.constructor.name} (${b.eventsInFlight} events)`);
+        throw new Error(`the holders did not come to rest: ${names.join(', ') || 'events kept coming'}`);
       }
-      if (busyOfThisTest(held).length === 0) return;
     }
   } finally {
     clearTimeout(timer);

@@ -112,16 +112,18 @@ describe('state-holder kit', () => {
     expect(bloc.state).toEqual(new Done('b'));
   });
 
-  it('reports the holders with events in flight, across holders, until their last event is handled (a failed one too)', async () => {
+  it('counts the events added and reports the holders with events in flight, across holders, until their last event is handled (a failed one too)', async () => {
     const saved = Bloc.onError;
     Bloc.onError = () => {};
     try {
       const a = new TestBloc();
       const b = new TestBloc();
       let release!: () => void;
+      const added = Bloc.eventsAdded;
       a.add(new Gated(new Promise<void>((r) => (release = r)), 'held'));
       a.add(new Boom());
       b.add(new Same());
+      expect(Bloc.eventsAdded - added).toBe(3);
       expect(a.eventsInFlight).toBe(2);
       expect([...Bloc.busyHolders()]).toEqual(expect.arrayContaining([a, b]));
       await b.idle();

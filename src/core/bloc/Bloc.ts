@@ -34,6 +34,13 @@ export abstract class Bloc<E extends object, S extends object> {
     return Bloc.inFlight;
   }
 
+  private static added = 0;
+
+  /** How many events have been added to any holder so far: it moves whenever something is sent. */
+  static get eventsAdded(): number {
+    return Bloc.added;
+  }
+
   private current: S;
   private readonly handlers: Array<{ type: EventType<E>; handle: Handler<E, S> }> = [];
   private readonly listeners = new Set<(state: S) => void>();
@@ -56,6 +63,7 @@ export abstract class Bloc<E extends object, S extends object> {
 
   add(event: E): void {
     this.pending += 1;
+    Bloc.added += 1;
     Bloc.inFlight.add(this);
     this.tail = this.tail
       .then(() => this.handle(event))
