@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import type { Bloc } from '../core/bloc';
@@ -11,6 +10,7 @@ import { FakeReachability } from '../platform/testing/FakeReachability';
 import { AppFrame, RecordingToastCenter } from './AppFrame';
 import { ScriptedHttpClient } from './ScriptedHttpClient';
 import { settle } from './settle';
+import { renderApp } from './testApp';
 
 // The date wheel watches its own visibility; jsdom has no such observer.
 if (typeof globalThis.IntersectionObserver === 'undefined') {
@@ -52,7 +52,7 @@ export function renderPage(
   vi.spyOn(navigator, 'hasTabFrame', 'get').mockReturnValue(true);
   const backToFrame = vi.spyOn(navigator, 'popTabToRoot').mockResolvedValue();
   const nav = { canGoBack: vi.fn(async () => true), pop: vi.fn(async () => true), push: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
-  const view = render(
+  const view = renderApp(
     <AppFrame blocs={objects.blocs} toasts={toasts} navigator={navigator} nav={nav} args={args}>
       {page}
     </AppFrame>,

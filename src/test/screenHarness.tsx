@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { AppNavigator } from '../core/navigation/AppNavigator';
@@ -14,6 +13,7 @@ import { buildAppObjects, setShortLivedClient } from '../injection';
 import { FakeReachability } from '../platform/testing/FakeReachability';
 import { AppFrame, RecordingToastCenter } from './AppFrame';
 import { ScriptedHttpClient } from './ScriptedHttpClient';
+import { renderApp } from './testApp';
 
 /**
  * A screen over every real holder of the app, all over one scripted HTTP
@@ -46,7 +46,7 @@ export function renderScreen(ui: ReactElement, client = new ScriptedHttpClient()
       {el}
     </AppFrame>
   );
-  const view = render(make(ui));
+  const view = renderApp(make(ui));
   return { ...blocs, client, toasts, pop, pushed, view, rerender: (el: ReactElement) => view.rerender(make(el)) };
 }
 

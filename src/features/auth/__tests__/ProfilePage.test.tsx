@@ -7,6 +7,7 @@ import { CheckUserIsLogin, LoginGuestUser } from '../presentation/manager/auth_e
 import { ProfilePage } from '../presentation/pages/ProfilePage';
 import { demoUser, screen, settle, showApp, shownDialog, toastShown } from './screens';
 import type { User } from '../domain/entities/User';
+import { testApp } from '../../../test/testApp';
 
 async function profileOf(user: User | null) {
   const app = await showApp(<ProfilePage />, { extraRoutes: { '/MainPage': () => <p>A new tab frame</p> } });
@@ -57,7 +58,7 @@ describe('the password-change dialog', () => {
     press(dialog, 'Save');
     await toastShown(app, 'Success: Your password has been successfully updated.');
     expect(app.client.sent('editPassword')[0].json).toEqual({ email: 'demo@tovelmark.co.uk', old_password: 'Croissant1', new_password: 'b' });
-    await waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull());
+    await waitFor(() => expect(testApp().querySelector('ion-modal.show-modal')).toBeNull());
     await settle();
     expect(screen.getByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Change Password' }));
@@ -134,7 +135,7 @@ describe('the loyalty code', () => {
     const shown = await shownDialog('Loyalty Code');
     expect(within(shown).getByText('TVM-4821-7730')).toBeInTheDocument();
     press(shown, 'Ok');
-    await waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull());
+    await waitFor(() => expect(testApp().querySelector('ion-modal.show-modal')).toBeNull());
   });
 });
 

@@ -12,6 +12,7 @@ import { lineJson } from './support';
 import { fakePlatform } from '../../../test/fakePlatform';
 import { PAYMENT_IN_DOUBT_KEY } from '../presentation/manager/paymentInDoubt';
 import { settle } from '../../../test/settle';
+import { testApp } from '../../../test/testApp';
 
 const customer = new User(1, 7, { firstname: 'Amelia' });
 const guest = new User(0, 0, { guest: 'true' });
@@ -31,9 +32,9 @@ const line = (cartId: string, price: object, extra: object = {}) => lineJson(car
 const subTotal = () => screen.getByText(/^Sub-Total:/).textContent;
 const card = (name: RegExp | string) => screen.getAllByRole('article', { name })[0];
 
-/** The dialog on screen with this title. */
+/** The dialog of this test's app on screen with this title. */
 const shownAlert = (header: string) =>
-  [...document.querySelectorAll<HTMLElement>('ion-alert:not(.overlay-hidden)')].find((a) => a.textContent?.includes(header)) ?? null;
+  [...testApp().querySelectorAll<HTMLElement>('ion-alert:not(.overlay-hidden)')].find((a) => a.textContent?.includes(header)) ?? null;
 
 async function tapAlertButton(header: string, text: string) {
   const alert = await waitFor(() => {

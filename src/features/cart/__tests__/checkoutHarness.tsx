@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
@@ -23,6 +22,7 @@ import { QouteModel } from '../../shipping/data/models/QouteModel';
 import { ShippingBloc } from '../../shipping/presentation/manager/shipping_bloc';
 import { CartBloc } from '../presentation/manager/cart_bloc';
 import { settle as settleShared } from '../../../test/settle';
+import { renderApp } from '../../../test/testApp';
 
 export const customer = (f: { customerId?: number; customerCode?: string; guest?: string } = {}) =>
   new User(1, f.customerId ?? 1, {
@@ -79,7 +79,7 @@ export function checkout() {
       blocs.auth.user = user;
       blocs.shipping.currentDeliveryMethode = mode;
       blocs.shipping.currentTable = table;
-      const view = render(
+      const view = renderApp(
         <AppFrame blocs={app.blocs} toasts={toasts} navigator={navigator} nav={nav} args={args}>
           {page}
         </AppFrame>,

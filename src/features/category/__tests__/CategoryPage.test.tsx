@@ -6,6 +6,7 @@ import { SetSelectedCategory } from '../presentation/manager/cateogry_event';
 import { CategoryPage } from '../presentation/pages/CategoryPage';
 import { catalogueFrame, ok, productJson, RoutedHttpClient, status } from '../../product/__tests__/catalogueFrame';
 import { settle } from '../../../test/settle';
+import { testApp } from '../../../test/testApp';
 
 const category = (id: number, name: string) =>
   ({ category_id: String(id), name, image: `https://img.test/c${id}.jpg`, description: '', parent_id: '20', status: '1', pdf_file: '' });
@@ -21,13 +22,13 @@ function openCategory(client: RoutedHttpClient) {
 async function filter(action: string) {
   fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
   const button = await waitFor(() => {
-    const b = [...document.querySelectorAll('ion-action-sheet button')].find((e) => e.textContent?.trim() === action);
+    const b = [...testApp().querySelectorAll('ion-action-sheet button')].find((e) => e.textContent?.trim() === action);
     if (!b) throw new Error(`no ${action}`);
     return b as HTMLElement;
   });
   fireEvent.click(button);
   await settle();
-  await waitFor(() => expect(document.querySelector('ion-action-sheet')?.classList.contains('overlay-hidden') ?? true).toBe(true));
+  await waitFor(() => expect(testApp().querySelector('ion-action-sheet')?.classList.contains('overlay-hidden') ?? true).toBe(true));
 }
 
 describe('the category page', () => {

@@ -13,6 +13,7 @@ import { GetProductByIdEvent } from '../../product/presentation/manager/product_
 import type { RecordingToaster } from '../../../core/ui/RecordingToaster';
 import { SettingBloc } from '../../setting/presentation/manager/setting_bloc';
 import { MBanner } from '../../setting/domain/entities/MBanner';
+import { testApp } from '../../../test/testApp';
 
 const customer = {
   customer_code: 'LC-1', customer_group_id: '1', customer_id: '12', device_token: 'tok', email: 'ann@tovelmark.test',
@@ -61,14 +62,14 @@ describe('the home page', () => {
     const { client } = shop();
     const f = catalogueFrame(client, <HomePage />);
     await f.settle();
-    const text = f.view.container.textContent!;
     // the category name is decoded in the strip and in its row
     expect(f.view.container.querySelector('.home-categories')!.textContent).toBe('Bread & Rolls');
     const rows = [...f.view.container.querySelectorAll('section')].map((s) => [s.getAttribute('aria-label'), s.querySelectorAll('.product-card').length]);
     expect(rows).toEqual([
       ['Promotions', 1], ['Gluten Free Products', 1], ['Vegan Products', 1], ['Freshly Baked Breads', 1], ['Unique Products', 1], ['Bread & Rolls', 1],
     ]);
-    expect(text).not.toContain('Shop is Close');
+    // the shop-closed dialog stays closed
+    expect((testApp().querySelector('ion-alert') as HTMLIonAlertElement | null)?.isOpen ?? false).toBe(false);
     expect(loadIds(client.requests).sort()).toEqual([...FIRST_VISIT_AS_NOBODY].sort());
   });
 
@@ -235,7 +236,7 @@ describe('the shop-closed test', () => {
       (blocs.find((b) => b instanceof ShippingBloc) as ShippingBloc).minTime = minTime;
     });
     await f.settle();
-    const alert = document.querySelector('ion-alert');
+    const alert = testApp().querySelector('ion-alert');
     expect(alert?.getAttribute('is-open') === 'true' || (alert as HTMLIonAlertElement | null)?.isOpen === true).toBe(shown);
     if (shown) expect((alert as HTMLIonAlertElement).header).toBe('Shop is Close');
     if (shown) expect((alert as HTMLIonAlertElement).message).toBe('Closed');

@@ -1,5 +1,4 @@
 import { IonApp } from '@ionic/react';
-import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { BlocProviders } from '../../../core/bloc';
@@ -14,6 +13,7 @@ import { ToastHost } from '../../../core/ui/ToastHost';
 import { buildAppObjects, setShortLivedClient } from '../../../injection';
 import { FakeReachability } from '../../../platform/testing/FakeReachability';
 import { settle } from '../../../test/settle';
+import { renderApp } from '../../../test/testApp';
 
 type Answer = { status?: number; json: unknown } | { fail: true } | { hang: true };
 type Route = { match: RegExp; answer: (req: HttpRequest) => Answer | Promise<Answer>; times: number };
@@ -134,7 +134,7 @@ export function catalogueFrame(client: RoutedHttpClient, screen: ReactElement, p
     shown.push(message);
     show(message, color);
   };
-  const view = render(
+  const view = renderApp(
     <BlocProviders blocs={app.blocs}>
       <ToastHost center={toasts}>
         <NavigatorProvider navigator={navigator}>

@@ -10,6 +10,7 @@ import { SearchResultPage } from '../presentation/pages/SearchResultPage';
 import { VeganProductsPage } from '../presentation/pages/VeganProductsPage';
 import { PromotionPage } from '../../setting/presentation/pages/PromotionPage';
 import { catalogueFrame, ok, productJson, RoutedHttpClient, status } from './catalogueFrame';
+import { testApp } from '../../../test/testApp';
 
 const names = () => [...document.querySelectorAll('.product-grid .product-card-name')].map((e) => e.textContent);
 const loading = () => document.querySelector('.app-loading') !== null;
@@ -68,7 +69,7 @@ describe('the search results', () => {
     const tap = async (label: string) => {
       fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
       const b = await waitFor(() => {
-        const found = [...document.querySelectorAll('ion-action-sheet button')].find((e) => e.textContent?.trim() === label);
+        const found = [...testApp().querySelectorAll('ion-action-sheet button')].find((e) => e.textContent?.trim() === label);
         if (!found) throw new Error(label);
         return found as HTMLElement;
       });
