@@ -112,6 +112,7 @@ describe('My Cart: Remove All and Remove', () => {
     const h = await openCart({ user: guest, lines: [line('1', {}, { name: 'Rye' })] });
     fireEvent.click(screen.getByText('Remove All'));
     await tapAlertButton('Remove all items', 'Cancel');
+    await settle();
     expect(h.shop.sent('removeallcart')).toHaveLength(0);
 
     h.shop.on('removeallcart', reply.ok('Your cart is now empty.'));
