@@ -1,7 +1,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { nextFrame } from './settle';
 
-/** Every kind of Ionic overlay: each is put beside the page, outside the rendered tree. */
+/** Every kind of Ionic overlay: Ionic puts each into the app root, outside the page that opened it. */
 export const OVERLAYS = [
   'ion-modal',
   'ion-alert',

@@ -136,10 +136,7 @@ export async function showApp(first: ReactElement, { extraRoutes = {} as Record<
   };
 }
 
-/**
- * Lets the holders, the after-frame callbacks and the stack settle: the
- * shared `settle` (holders idle, a frame passed). Takes no time of its own.
- */
+/** Lets the holders, the after-frame callbacks and the stack settle: the shared wait (holders idle, a frame passed). */
 export { settle };
 
 export const toastShown = (app: { toasts: RecordingToastCenter }, message: string) =>
