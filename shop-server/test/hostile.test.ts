@@ -1,9 +1,24 @@
 import { serve } from '@hono/node-server';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PICKUP_PASSED } from '../src/features/order.js';
 import { API_KEY, pickUpAt, testShop, type TestShop } from './harness.js';
+
+/** The password hashes the shop has started, and those still running. */
+const hashes = vi.hoisted(() => ({ started: 0, running: 0 }));
+vi.mock('node:crypto', async (importOriginal) => {
+  const crypto = await importOriginal<typeof import('node:crypto')>();
+  const scrypt = (password: string, salt: Buffer, length: number, done: (err: Error | null, key: Buffer) => void) => {
+    hashes.started += 1;
+    hashes.running += 1;
+    crypto.scrypt(password, salt, length, (err, key) => {
+      hashes.running -= 1;
+      done(err, key);
+    });
+  };
+  return { ...crypto, default: { ...crypto, scrypt }, scrypt };
+});
 
 /**
  * The shop as a hostile client would probe it: calls the app never makes in
@@ -316,14 +331,15 @@ describe('request size', () => {
       customer_id: '0', sessionid: 's', email: AMELIA.email, password, os_type: 'Android', device_token: 't',
     });
     const refused = { success: 'false', userdata: 'Warning: No match for E-Mail Address and/or Password.' };
-    let t = performance.now();
+    let before = hashes.started;
     expect(await signIn('Croissant2')).toEqual(refused);
-    const hashed = performance.now() - t;
-    t = performance.now();
+    // a wrong password of the right length is hashed once
+    expect(hashes.started - before).toBe(1);
+    before = hashes.started;
     for (let i = 0; i < 5; i++) expect(await signIn(`Croissant1${'z'.repeat(1015 + i)}`)).toEqual(refused);
-    // five refusals before any hashing take less time than one refusal after it
-    expect(performance.now() - t).toBeLessThan(hashed);
     expect((await post('editPassword', { email: AMELIA.email, old_password: 'q'.repeat(5000), new_password: 'Baguette77' })).success).toBe(false);
+    // five refusals, and the change refused, before any hashing
+    expect(hashes.started - before).toBe(0);
   });
 });
 
@@ -343,19 +359,20 @@ describe('sign-ins beside other calls', () => {
       const logins = Promise.all(Array.from({ length: 20 }, () => send('/login', {
         customer_id: '0', sessionid: 's', email: AMELIA.email, password: 'Croissant1', os_type: 'Android', device_token: 't',
       }))).then((all) => { signedIn = true; return all; });
-      const cheap: number[] = [];
-      while (!signedIn && cheap.length < 2000) {
-        const t = performance.now();
+      const startedBefore = hashes.started;
+      let answered = 0;
+      let answeredWhileHashing = 0;
+      while (!signedIn && answered < 2000) {
         expect((await send('/getCountries')).success).toBe(true);
-        cheap.push(performance.now() - t);
+        answered += 1;
+        if (hashes.running > 0) answeredWhileHashing += 1;
       }
       const all = await logins;
       expect(all.every((r) => r.success === 'true')).toBe(true);
-      // The cheap call went on while the sign-ins were hashed, without waiting for the hashing: hashed on
-      // the event loop, each call waits for one whole hash (some 80 ms here) and a dozen get through.
-      const median = [...cheap].sort((a, b) => a - b)[Math.floor(cheap.length / 2)];
-      expect(cheap.length).toBeGreaterThanOrEqual(20);
-      expect(median).toBeLessThan(25);
+      expect(hashes.started - startedBefore).toBe(20);
+      // The cheap call went on while the sign-ins were hashed, without waiting for the hashing: hashed
+      // on the event loop, no call is answered while a hash runs.
+      expect(answeredWhileHashing).toBeGreaterThanOrEqual(20);
     } finally {
       await new Promise((resolve) => server.close(resolve));
     }

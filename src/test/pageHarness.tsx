@@ -1,4 +1,3 @@
-import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import type { Bloc } from '../core/bloc';
@@ -10,6 +9,8 @@ import { buildAppObjects, setShortLivedClient } from '../injection';
 import { FakeReachability } from '../platform/testing/FakeReachability';
 import { AppFrame, RecordingToastCenter } from './AppFrame';
 import { ScriptedHttpClient } from './ScriptedHttpClient';
+import { settle } from './settle';
+import { renderApp } from './testApp';
 
 // The date wheel watches its own visibility; jsdom has no such observer.
 if (typeof globalThis.IntersectionObserver === 'undefined') {
@@ -51,19 +52,11 @@ export function renderPage(
   vi.spyOn(navigator, 'hasTabFrame', 'get').mockReturnValue(true);
   const backToFrame = vi.spyOn(navigator, 'popTabToRoot').mockResolvedValue();
   const nav = { canGoBack: vi.fn(async () => true), pop: vi.fn(async () => true), push: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
-  const view = render(
+  const view = renderApp(
     <AppFrame blocs={objects.blocs} toasts={toasts} navigator={navigator} nav={nav} args={args}>
       {page}
     </AppFrame>,
   );
-  /** Lets the holders finish what they were sent and the frame's callbacks run. */
-  const settle = async () => {
-    await act(async () => {
-      for (let i = 0; i < 3; i++) {
-        await Promise.all(objects.blocs.map((b) => b.idle()));
-        await new Promise((r) => setTimeout(r, 0));
-      }
-    });
-  };
+  // `settle`: the holders idle and a frame passed (the shared wait, kept here for the tests that call it from the page)
   return { view, client, toasts, navigator, pushNewScreen, pushNamed, replaceRoot, backToFrame, nav, bloc, settle };
 }

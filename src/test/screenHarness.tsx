@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { AppNavigator } from '../core/navigation/AppNavigator';
@@ -14,6 +13,7 @@ import { buildAppObjects, setShortLivedClient } from '../injection';
 import { FakeReachability } from '../platform/testing/FakeReachability';
 import { AppFrame, RecordingToastCenter } from './AppFrame';
 import { ScriptedHttpClient } from './ScriptedHttpClient';
+import { renderApp } from './testApp';
 
 /**
  * A screen over every real holder of the app, all over one scripted HTTP
@@ -46,9 +46,9 @@ export function renderScreen(ui: ReactElement, client = new ScriptedHttpClient()
       {el}
     </AppFrame>
   );
-  const view = render(make(ui));
+  const view = renderApp(make(ui));
   return { ...blocs, client, toasts, pop, pushed, view, rerender: (el: ReactElement) => view.rerender(make(el)) };
 }
 
-/** Lets the after-frame callbacks (toasts) and pending replies run. */
-export const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The shared wait: the holders idle and a frame passed (after-frame toasts, pending replies). */
+export { settle } from './settle';

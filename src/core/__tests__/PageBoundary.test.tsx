@@ -5,6 +5,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { popStack } from '../navigation/stackChanges';
 import { lazyPage } from '../navigation/lazyPage';
 import { PersistentTabController } from '../navigation/TabController';
+import { nextFrame, settle } from '../../test/settle';
 
 const FAILED = 'There is a problem. please try later.';
 
@@ -87,9 +88,8 @@ describe('a page whose code does not load', () => {
 
     expect(await screen.findByText(FAILED)).toBeVisible();
     expect(JSON.stringify(debug.mock.calls)).toContain('a page could not be loaded');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    // no retry of its own: only the button asks again
+    await settle();
     expect(importer).toHaveBeenCalledTimes(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
@@ -99,20 +99,20 @@ describe('a page whose code does not load', () => {
 });
 
 /**
- * A stack as Ionic keeps one: its changes take a while, and a pop that
+ * A stack as Ionic keeps one: each change takes a frame, and a pop that
  * would take its first page is refused as Ionic refuses it.
  */
 function ionicLikeStack(pages: string[]) {
   const views = [...pages];
   const errors: unknown[] = [];
-  const later = <T,>(fn: () => T) => new Promise<T>((resolve, reject) => setTimeout(() => {
+  const later = <T,>(fn: () => T) => nextFrame().then(() => {
     try {
-      resolve(fn());
+      return fn();
     } catch (e) {
       errors.push(e);
-      reject(e);
+      throw e;
     }
-  }, 30));
+  });
   let queue: Promise<unknown> = Promise.resolve();
   const queued = <T,>(fn: () => T) => {
     const run = queue.then(() => later(fn));
@@ -153,7 +153,7 @@ describe('Back while a page is closing', () => {
       // the next Back goes on as usual
       expect(await navigator.back()).toBe(true);
       expect(tab.views).toEqual(['profile']);
-      await new Promise((r) => setTimeout(r, 10));
+      await settle();
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);

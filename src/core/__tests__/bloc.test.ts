@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc, Equatable } from '../bloc';
 import { recordStates, stateNames } from '../bloc/testing';
+import { nextFrame } from '../../test/settle';
 
 class Ev extends Equatable {}
+/** A handler that takes some frames. */
 class Slow extends Ev {
-  constructor(readonly ms: number, readonly tag: string) { super(); }
+  constructor(readonly frames: number, readonly tag: string) { super(); }
 }
 class Gated extends Ev {
   constructor(readonly gate: Promise<void>, readonly tag: string) { super(); }
@@ -31,7 +33,7 @@ class TestBloc extends Bloc<Ev, S> {
     this.on(Slow, async (e, emit) => {
       this.started.push(e.tag);
       emit(new Busy(e.tag));
-      await new Promise((r) => setTimeout(r, e.ms));
+      for (let i = 0; i < e.frames; i++) await nextFrame();
       emit(new Done(e.tag));
     });
     this.on(Gated, async (e, emit) => {
@@ -60,7 +62,7 @@ describe('state-holder kit', () => {
     let release!: () => void;
     bloc.add(new Gated(new Promise<void>((r) => (release = r)), 'first'));
     bloc.add(new Slow(0, 'second'));
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(bloc.state).toEqual(new Busy('first')));
     // the second handler has not started while the first is still running
     expect(bloc.started).toEqual(['first']);
     release();
@@ -103,10 +105,36 @@ describe('state-holder kit', () => {
 
   it('idle() waits for events added while it waits', async () => {
     const bloc = new TestBloc();
-    bloc.add(new Slow(5, 'a'));
+    bloc.add(new Slow(2, 'a'));
     const idle = bloc.idle();
-    bloc.add(new Slow(5, 'b'));
+    bloc.add(new Slow(2, 'b'));
     await idle;
     expect(bloc.state).toEqual(new Done('b'));
+  });
+
+  it('counts the events added and reports the holders with events in flight, across holders, until their last event is handled (a failed one too)', async () => {
+    const saved = Bloc.onError;
+    Bloc.onError = () => {};
+    try {
+      const a = new TestBloc();
+      const b = new TestBloc();
+      let release!: () => void;
+      const added = Bloc.eventsAdded;
+      a.add(new Gated(new Promise<void>((r) => (release = r)), 'held'));
+      a.add(new Boom());
+      b.add(new Same());
+      expect(Bloc.eventsAdded - added).toBe(3);
+      expect(a.eventsInFlight).toBe(2);
+      expect([...Bloc.busyHolders()]).toEqual(expect.arrayContaining([a, b]));
+      await b.idle();
+      expect(Bloc.busyHolders().has(b)).toBe(false);
+      expect(Bloc.busyHolders().has(a)).toBe(true);
+      release();
+      await a.idle();
+      expect(a.eventsInFlight).toBe(0);
+      expect(Bloc.busyHolders().has(a)).toBe(false);
+    } finally {
+      Bloc.onError = saved;
+    }
   });
 });

@@ -9,6 +9,7 @@ import { lunchUrlHelper } from '../../helper/lunchUrlHelper';
 import { MassageType, UiHelper } from '../../helper/UiHelper';
 import { fakePlatform } from '../../test/fakePlatform';
 import { vi } from 'vitest';
+import { settle } from '../../test/settle';
 
 class OddFailure extends Failure {
   protected readonly kind = 'odd';
@@ -26,7 +27,7 @@ describe('failure messages', () => {
     UiHelper.showFaildMessage(toaster, failure);
     // nothing is shown during the current frame
     expect(toaster.toasts).toEqual([]);
-    await toaster.settle();
+    await settle();
     expect(toaster.messages).toEqual(shown);
     expect(toaster.toasts.every((t) => t.color === '#EE273A')).toBe(true);
   });
@@ -38,14 +39,14 @@ describe('failure messages', () => {
   ])('a toast of kind %s takes its colour', async (kind, color) => {
     const toaster = new RecordingToaster();
     UiHelper.showToast(toaster, 'Hello', kind === undefined ? undefined : { massageType: kind });
-    await toaster.settle();
+    await settle();
     expect(toaster.toasts).toEqual([{ message: 'Hello', color }]);
   });
 
   it('a success toast without a message has its own text', async () => {
     const toaster = new RecordingToaster();
     UiHelper.showSeccessMessage(toaster);
-    await toaster.settle();
+    await settle();
     expect(toaster.toasts).toEqual([{ message: 'Your request was successfull', color: '#17A298' }]);
   });
 });
@@ -117,7 +118,7 @@ describe('link launcher', () => {
     const toaster = new RecordingToaster();
     await lunchUrlHelper.lunchUrl(toaster, 'tel:+442079460321');
     await lunchUrlHelper.lunchUrl(toaster, 'uber://store');
-    await toaster.settle();
+    await settle();
     expect(links.opened).toEqual(['tel:+442079460321']);
     expect(toaster.toasts).toEqual([{ message: 'Cant lunch', color: '#4E4E4E' }]);
   });

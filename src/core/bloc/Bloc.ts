@@ -21,6 +21,26 @@ export abstract class Bloc<E extends object, S extends object> {
     logger.debug(`${bloc.constructor.name}: ${event.constructor.name} failed:`, error);
   };
 
+  /** The holders that have events added and not yet handled. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  private static readonly inFlight = new Set<Bloc<any, any>>();
+
+  /**
+   * The holders, across the app, that have events added and not yet handled:
+   * what a wait for the whole app to come to rest waits for.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  static busyHolders(): ReadonlySet<Bloc<any, any>> {
+    return Bloc.inFlight;
+  }
+
+  private static added = 0;
+
+  /** How many events have been added to any holder so far: it moves whenever something is sent. */
+  static get eventsAdded(): number {
+    return Bloc.added;
+  }
+
   private current: S;
   private readonly handlers: Array<{ type: EventType<E>; handle: Handler<E, S> }> = [];
   private readonly listeners = new Set<(state: S) => void>();
@@ -43,11 +63,14 @@ export abstract class Bloc<E extends object, S extends object> {
 
   add(event: E): void {
     this.pending += 1;
+    Bloc.added += 1;
+    Bloc.inFlight.add(this);
     this.tail = this.tail
       .then(() => this.handle(event))
       .finally(() => {
         this.pending -= 1;
         if (this.pending === 0) {
+          Bloc.inFlight.delete(this);
           const waiters = this.idleWaiters;
           this.idleWaiters = [];
           waiters.forEach((w) => w());
@@ -61,6 +84,11 @@ export abstract class Bloc<E extends object, S extends object> {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /** The number of events added and not yet handled. */
+  get eventsInFlight(): number {
+    return this.pending;
   }
 
   /** Completes once every event added so far has been handled. */

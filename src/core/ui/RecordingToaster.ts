@@ -11,9 +11,4 @@ export class RecordingToaster implements Toaster, BuildContext {
   }
   get messages(): string[] {
     return this.toasts.map((t) => t.message);
-  }
-  /** Waits for the toasts that are shown after the current frame. */
-  async settle(): Promise<void> {
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
+  }}

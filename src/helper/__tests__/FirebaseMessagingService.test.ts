@@ -3,6 +3,7 @@ import { logger } from '../../core/log/logger';
 import type { PushPermission } from '../../platform/push/PushMessaging';
 import { fakePlatform } from '../../test/fakePlatform';
 import { FirebaseMessagingService, PUSH_PERMISSION_OPTIONS } from '../FirebaseMessagingService';
+import { settle } from '../../test/settle';
 
 const TOKEN = 'fake-push-token-5f2c9a';
 let printed: string[];
@@ -18,8 +19,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Lets the calls that nobody waits for run to their end. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// `settle` lets the calls that nobody waits for run to their end.
 
 describe('FirebaseMessagingService over the three permission answers', () => {
   it.each<[PushPermission, number, boolean, string]>([

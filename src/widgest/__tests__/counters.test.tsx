@@ -16,6 +16,7 @@ import { reply } from '../../test/ScriptedHttpClient';
 import { CartShoppingCounter } from '../CartShoppingCounter';
 import { optionRefusal, parseOptionMoment, ShoppingCounter } from '../ShoppingCounter';
 import { cartLine, cartReply, chosen, FAILED, INFO, optionDef, orderModes, shopHarness } from './shopHarness';
+import { settle } from '../../test/settle';
 
 const customer = new User(1, 7, { customerCode: 'TVM-1', firstname: 'Amelia' });
 const guest = new User(0, 0, { guest: 'true', customerCode: 'G-9' });
@@ -31,29 +32,24 @@ function setup({ user = customer as User | null, mode = orderModes.dineIn() as R
   return { ...h, cartBloc };
 }
 
-async function settle(h: Harness) {
+/** A tap whose outcome is looked at before the frame that shows it has been painted: only the holders are let rest. */
+async function tapBeforePaint(h: Harness, label: 'Add one' | 'Remove one') {
+  fireEvent.click(screen.getAllByLabelText(label)[0]);
   await act(async () => {
-    for (let i = 0; i < 3; i++) {
-      await h.bloc(CartBloc).idle();
-      await h.bloc(SaleBloc).idle();
-      await new Promise((r) => setTimeout(r, 0));
-    }
+    await h.bloc(CartBloc).idle();
+    await h.bloc(SaleBloc).idle();
   });
 }
 
 const tap = async (h: Harness, label: 'Add one' | 'Remove one', index = 0) => {
   fireEvent.click(screen.getAllByLabelText(label)[index]);
-  await settle(h);
+  await settle();
 };
 const shown = () => screen.getByLabelText('Quantity').textContent;
 const bodyOf = (h: Harness, endpoint: string, i = 0) => h.shortLived.sent(endpoint)[i]?.json as Record<string, unknown>;
 
 // The follow-up requests go out once the frame showing the new count has been painted.
-const painted = () =>
-  act(async () => {
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-  });
+const painted = () => settle();
 
 describe('ShoppingCounter: plus and minus', () => {
   it('adds and takes away one unit; the callbacks get the line as it was before the tap, and never on the first add', async () => {
@@ -210,7 +206,7 @@ describe("the counters' price request", () => {
     const h = setup({});
     h.shortLived.on('addcart', cartReply(lineJson('9', { option: [] })));
     h.mount(<ShoppingCounter productId={50} selectedOptions={[]} options={[]} />);
-    await tap(h, 'Add one');
+    await tapBeforePaint(h, 'Add one');
     expect(shown()).toBe('2');
     expect(h.shop.sent('gettotalrewards')).toHaveLength(0);
     expect(h.shop.sent('calculatprice')).toHaveLength(0);

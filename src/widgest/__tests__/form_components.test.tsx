@@ -198,7 +198,7 @@ describe('date-time editor', () => {
   ])('%s', async (_, minTime, lead, picked, toast) => {
     const toaster = new RecordingToaster();
     const taken = checkOptionMoment(toaster, collection(lead), minTime, picked, now);
-    await toaster.settle();
+    await settle();
     expect(taken).toBe(toast === null);
     expect(toaster.messages).toEqual(toast === null ? [] : [toast]);
   });

@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
@@ -18,6 +17,7 @@ import { AppFrame, RecordingToastCenter } from '../../test/AppFrame';
 import { fakePlatform } from '../../test/fakePlatform';
 import { RoutedHttpClient } from '../../test/RoutedHttpClient';
 import type { ScriptedReply } from '../../test/ScriptedHttpClient';
+import { renderApp } from '../../test/testApp';
 
 /** A navigation stack double: records pushes and pops; `canGoBack` answers as told. */
 export function fakeNav(canGoBack = false) {
@@ -63,7 +63,7 @@ export function shopHarness({ canGoBack = false } = {}) {
   navigator.attachRoot(rootNav as unknown as HTMLIonNavElement);
   navigator.attachTab(3, tabNav as unknown as HTMLIonNavElement);
   const mount = (ui: ReactElement) =>
-    render(
+    renderApp(
       <AppFrame blocs={objects.blocs} toasts={center} navigator={navigator} nav={tabNav}>
         {ui}
       </AppFrame>,

@@ -20,6 +20,7 @@ import {
   GetUkAddressesEvent,
   SetSelectedAddress,
 } from '../presentation/manager/address_event';
+import { settle } from '../../../test/settle';
 
 const FAILED = '#EE273A';
 const SUCCESS = '#17A298';
@@ -35,8 +36,6 @@ function setup(...replies: ScriptedReply[]) {
   );
   return { ...s, shippingBloc, bloc: new AddressBloc(s.repository, shippingBloc), toaster: new RecordingToaster() };
 }
-
-const frame = () => new Promise((r) => setTimeout(r, 0));
 
 /** A book loaded with addresses 1, 2 and 3. */
 async function loaded(...more: ScriptedReply[]) {
@@ -75,7 +74,7 @@ describe('AddressBloc loading the book', () => {
     const rec = recordStates(t.bloc);
     t.bloc.add(new GetAddressesEvent(9));
     expect(stateNames(await rec.done())).toEqual(['AddressLoading', state]);
-    await t.toaster.settle();
+    await settle();
     expect(t.toaster.toasts).toEqual([]);
     expect(t.bloc.addressList).toEqual(before);
   });
@@ -94,7 +93,7 @@ describe('AddressBloc postcode lookup', () => {
       const rec = recordStates(t.bloc);
       t.bloc.add(new GetUkAddressesEvent(t.toaster, 'NW16XE'));
       expect(stateNames(await rec.done())).toEqual(['AddressLoading', state]);
-      await t.toaster.settle();
+      await settle();
       expect(t.toaster.toasts.at(-1)).toEqual({ message: toast, color: FAILED });
       expect(t.bloc.ukAddresses).toEqual(lookup);
     }
@@ -111,7 +110,7 @@ describe('SetSelectedAddress', () => {
     expect(stateNames(await rec.done())).toEqual(['AddressLoading', 'AddressLoaded']);
     expect(t.bloc.addressList.map((a) => a.selected)).toEqual([false, true, false]);
     expect(t.shippingBloc.currentAddress).toBe(a2);
-    await frame();
+    await settle();
     expect(t.shippingBloc.currentAddress).toBe(a2);
   });
 
@@ -126,7 +125,7 @@ describe('SetSelectedAddress', () => {
     expect(stateNames(await rec.done())).toEqual(['AddressLoading', 'AddressLoaded']);
     expect(t.bloc.addressList.every((a) => !a.selected)).toBe(true);
     expect([t.shippingBloc.currentAddress, outsider.selected]).toEqual([null, false]);
-    await frame();
+    await settle();
     expect(t.shippingBloc.currentAddress).toBe(outsider);
     expect(outsider.selected).toBe(true);
   });
@@ -145,7 +144,7 @@ describe('DeleteAddressEvent', () => {
     expect(t.bloc.addressList).toBe(list);
     expect(list.map((a) => a.addressId)).toEqual([1, 3]);
     expect(t.shippingBloc.currentAddress).toBe(doomed);
-    await t.toaster.settle();
+    await settle();
     expect(t.toaster.toasts).toEqual([]);
   });
 
@@ -155,7 +154,7 @@ describe('DeleteAddressEvent', () => {
     const rec = recordStates(t.bloc);
     t.bloc.add(new DeleteAddressEvent(t.toaster, 9, 2));
     expect(stateNames(await rec.done())).toEqual(['AddressLoading', state]);
-    await t.toaster.settle();
+    await settle();
     expect(t.toaster.toasts).toEqual([{ message: toast, color: FAILED }]);
     expect(t.bloc.addressList.map((a) => a.addressId)).toEqual([1, 2, 3]);
   });
@@ -180,7 +179,7 @@ describe('EditAddressEvent', () => {
     expect(t.bloc.addressList.map((a) => a.addressId)).toEqual([1, 2, 3]);
     expect(t.shippingBloc.currentAddress).toBe(old);
     expect(onEdited.mock.calls).toEqual([[edited], [stray]]);
-    await t.toaster.settle();
+    await settle();
     expect(t.toaster.toasts).toEqual([
       { message: 'Address Edited Successfully', color: SUCCESS },
       { message: 'Address Edited Successfully', color: SUCCESS },
@@ -194,7 +193,7 @@ describe('EditAddressEvent', () => {
     const rec = recordStates(t.bloc);
     t.bloc.add(new EditAddressEvent(t.toaster, 9, typed(2), true, onEdited));
     expect(stateNames(await rec.done())).toEqual(['AddressLoading', state]);
-    await t.toaster.settle();
+    await settle();
     expect(t.toaster.toasts).toEqual([{ message: toast, color: FAILED }]);
     expect(onEdited).not.toHaveBeenCalled();
     expect(t.bloc.addressList[1].addressId).toBe(2);
@@ -213,7 +212,7 @@ describe('AddAddressEvent', () => {
     expect(onAdded).toHaveBeenCalledWith(list[3]);
     expect(list[3].firstname).toBe('Saved');
     expect(t.shippingBloc.currentAddress).toBeNull();
-    await frame();
+    await settle();
     expect(t.shippingBloc.currentAddress).toBe(list[3]);
   });
 
@@ -233,11 +232,11 @@ describe('AddAddressEvent', () => {
     const rec = recordStates(t.bloc);
     t.bloc.add(new AddAddressEvent(t.toaster, 0, typed(), true, onAdded));
     expect(stateNames(await rec.done())).toEqual(['AddressLoading', state]);
-    await t.toaster.settle();
+    await settle();
     expect(t.toaster.toasts).toEqual([{ message: toast, color: FAILED }]);
     expect(onAdded).not.toHaveBeenCalled();
     expect(t.bloc.addressList.map((a) => a.addressId)).toEqual([1, 2, 3]);
-    await frame();
+    await settle();
     expect(t.shippingBloc.currentAddress).toBeNull();
   });
 });

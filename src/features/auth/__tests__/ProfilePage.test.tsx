@@ -7,6 +7,7 @@ import { CheckUserIsLogin, LoginGuestUser } from '../presentation/manager/auth_e
 import { ProfilePage } from '../presentation/pages/ProfilePage';
 import { demoUser, screen, settle, showApp, shownDialog, toastShown } from './screens';
 import type { User } from '../domain/entities/User';
+import { testApp } from '../../../test/testApp';
 
 async function profileOf(user: User | null) {
   const app = await showApp(<ProfilePage />, { extraRoutes: { '/MainPage': () => <p>A new tab frame</p> } });
@@ -57,7 +58,7 @@ describe('the password-change dialog', () => {
     press(dialog, 'Save');
     await toastShown(app, 'Success: Your password has been successfully updated.');
     expect(app.client.sent('editPassword')[0].json).toEqual({ email: 'demo@tovelmark.co.uk', old_password: 'Croissant1', new_password: 'b' });
-    await waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull());
+    await waitFor(() => expect(testApp().querySelector('ion-modal.show-modal')).toBeNull());
     await settle();
     expect(screen.getByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Change Password' }));
@@ -114,7 +115,7 @@ describe('the loyalty code', () => {
     await waitFor(() => expect(back.querySelector('[aria-label="Loyalty Code"]')).toHaveValue('typed'));
 
     press(back, 'Scan');
-    await settle(200);
+    await settle();
     await waitFor(() => expect(codeScannerFake.started).toBe(2));
     // "Submit" before any code was read does nothing.
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
@@ -134,7 +135,7 @@ describe('the loyalty code', () => {
     const shown = await shownDialog('Loyalty Code');
     expect(within(shown).getByText('TVM-4821-7730')).toBeInTheDocument();
     press(shown, 'Ok');
-    await waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull());
+    await waitFor(() => expect(testApp().querySelector('ion-modal.show-modal')).toBeNull());
   });
 });
 
@@ -157,7 +158,7 @@ describe('signing out', () => {
     expect(within(alert).getByText('Would you like to sign out?')).toBeInTheDocument();
     press(alert, 'Yes');
     await screen.findByText('A new tab frame');
-    await settle(50);
+    await settle();
     await app.cartBloc.idle();
 
     expect(app.tabs.index).toBe(0);
@@ -181,7 +182,7 @@ describe('signing out', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sign Out' }));
     press(await shownDialog('Sign Out'), 'Yes');
     await waitFor(() => expect(app.client.sent('logout')).toHaveLength(1));
-    await settle(50);
+    await settle();
     expect(app.authBloc.user?.firstname).toBe('Amelia');
     expect(app.tabs.index).toBe(4);
     expect(screen.queryByText('A new tab frame')).toBeNull();

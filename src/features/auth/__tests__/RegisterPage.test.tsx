@@ -78,7 +78,7 @@ describe('the registration form', () => {
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'Loyalty Code' })).toHaveValue('typed'));
 
     fireEvent.click(screen.getByRole('button', { name: 'Scan loyalty code' }));
-    await settle(200);
+    await settle();
     await waitFor(() => expect(codeScannerFake.started).toBe(2));
     act(() => codeScannerFake.read('TVM-1111-2222'));
     act(() => codeScannerFake.read('TVM-3333-4444'));

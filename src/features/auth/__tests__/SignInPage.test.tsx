@@ -65,7 +65,7 @@ describe('the sign-in form', () => {
     // sign-in page too; the page is closed once, and the page below stays.
     await toastShown(app, "Can't Continue. Select One of Delivery Methods");
     await waitFor(async () => expect(await app.depth()).toBe(2));
-    await settle(100);
+    await settle();
     expect(await app.depth()).toBe(2);
     expect(screen.getByText('The page below')).toBeVisible();
     const { preferencesBackend, secureStorageFake } = fakePlatform();
@@ -94,7 +94,7 @@ describe('the sign-in form', () => {
     // The restore ends while the sign-in waits its turn.
     await act(async () => refresh.open());
     await waitFor(() => expect(app.client.sent('login')).toHaveLength(1));
-    await settle(50);
+    await settle({ held: [app.authBloc] });
     expect(await app.depth()).toBe(3);
     expect(await secureStorageFake.get('password')).toBeNull();
 
@@ -112,7 +112,7 @@ describe('the sign-in form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     await toastShown(app, 'Warning: No match for E-Mail Address and/or Password.');
     await screen.findByRole('button', { name: 'Login' });
-    await settle(50);
+    await settle();
     expect(await app.depth()).toBe(3);
     expect(screen.getByLabelText('E-Mail')).toHaveValue('demo@tovelmark.co.uk');
     expect(await fakePlatform().secureStorageFake.get('password')).toBeNull();
@@ -133,7 +133,7 @@ describe('the sign-in form', () => {
     const app = await signInOverBelow();
     app.client.on('login', { json: { success: 'true', userdata: userJson } });
     fireEvent.click(screen.getByRole('button', { name: 'Sign in with fingerprint' }));
-    await settle(50);
+    await settle();
     expect(biometricsFake.asked[0]).toEqual({
       reason: 'Sign in To Tovelmark',
       options: { useErrorDialogs: true, stickyAuth: true, sensitiveTransaction: true, biometricOnly: true },

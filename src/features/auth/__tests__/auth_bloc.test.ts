@@ -33,6 +33,7 @@ import { PickupModel } from '../../shipping/data/models/PickupModel';
 import { QouteModel } from '../../shipping/data/models/QouteModel';
 import type { Qoute } from '../../shipping/domain/entities/Qoute';
 import { AuthServerError } from '../presentation/manager/auth_state';
+import { settle } from '../../../test/settle';
 
 const FAILED = '#EE273A';
 const SUCCESS = '#17A298';
@@ -140,7 +141,7 @@ describe('AuthBloc start-up restore', () => {
     const rec = recordStates(s.bloc);
     s.bloc.add(new CheckUserIsLogin(s.toaster));
     expect(stateNames(await rec.done())).toEqual(states);
-    await s.toaster.settle();
+    await settle();
     expect(s.toaster.toasts).toEqual([{ message: toast, color: FAILED }]);
     expect(s.bloc.user).toMatchObject({ customerId: 12, firstname: 'Old', email: 'old@tovelmark.test', customerCode: 'OLD' });
     expect(s.prefs.get('isUserLogedIn')).toBe('false');
@@ -153,7 +154,7 @@ describe('AuthBloc start-up restore', () => {
     s.bloc.add(new CheckUserIsLogin(s.toaster));
     expect(await rec.done()).toEqual([expect.anything(), new AuthServerError(UNAUTHORISED), expect.anything()]);
     expect(stateNames(rec.states)).toEqual(['AuthLoading', 'AuthServerError', 'AuthLoaded']);
-    await s.toaster.settle();
+    await settle();
     expect(s.toaster.messages).toEqual([UNAUTHORISED]);
     expect(s.bloc.user).toBeNull();
     expect(s.prefs.get('isUserLogedIn')).toBe('false');
@@ -190,7 +191,7 @@ describe('AuthBloc sign-in', () => {
     });
     expect(s.bloc.user?.customerId).toBe(12);
     expect(s.sent).toEqual([]);
-    await s.toaster.settle();
+    await settle();
     expect(s.toaster.toasts).toEqual([{ message: 'Welcome Ann Baker', color: SUCCESS }]);
     expect(s.sent).toEqual([
       'GetCategoriesEvent 12',
@@ -214,7 +215,7 @@ describe('AuthBloc sign-in', () => {
     s.bloc.add(loginEvent(s.toaster));
     expect(stateNames(await rec.done())).toEqual(['AuthLoading', state]);
     if (state === 'AuthServerError') expect(s.bloc.state).toEqual(new AuthServerError(toast));
-    await s.toaster.settle();
+    await settle();
     expect(s.toaster.toasts).toEqual([{ message: toast, color: FAILED }]);
     expect(s.bloc.user).toBe(guest);
     expect(s.prefs.get('isUserLogedIn')).toBe('false');
@@ -229,7 +230,7 @@ describe('AuthBloc registration and guest', () => {
     const rec = recordStates(s.bloc);
     s.bloc.add(new RegisterEvent(s.toaster, new User(0, 0, { email: 'ann@tovelmark.test', password: 'secret' })));
     expect(stateNames(await rec.done())).toEqual(['AuthLoading', 'AuthLoaded']);
-    await s.toaster.settle();
+    await settle();
     expect(s.toaster.toasts).toEqual([{ message: 'Welcome Ann Baker', color: SUCCESS }]);
     expect(s.bloc.user?.customerId).toBe(12);
     expect(s.sent).toEqual(['GetCartDetailsEvent 12']);
@@ -242,7 +243,7 @@ describe('AuthBloc registration and guest', () => {
     const rec = recordStates(s.bloc);
     s.bloc.add(new RegisterEvent(s.toaster, new User(0, 0)));
     expect(stateNames(await rec.done())).toEqual(['AuthLoading', state]);
-    await s.toaster.settle();
+    await settle();
     expect(s.toaster.messages).toEqual([toast]);
     expect(s.bloc.user).toBeNull();
     expect(s.sent).toEqual([]);
@@ -291,7 +292,7 @@ describe('AuthBloc sign-out', () => {
     const rec = recordStates(s.bloc);
     s.bloc.add(new LogoutEvent(s.toaster, 'dev1', () => (called = true)));
     expect(stateNames(await rec.done())).toEqual(['AuthLoading', state]);
-    await s.toaster.settle();
+    await settle();
     expect(s.toaster.messages).toEqual([toast]);
     expect(called).toBe(false);
     expect(s.bloc.user).toBe(user);
@@ -319,7 +320,7 @@ describe('AuthBloc profile edit', () => {
     expect(s.bloc.user).toBe(user);
     expect(user).toMatchObject({ firstname: 'Anna', lastname: 'Baker-Smith', email: 'anna@tovelmark.test', telephone: '0208', customerCode: 'LC-1' });
     expect(updated).toEqual([user]);
-    await s.toaster.settle();
+    await settle();
     expect(s.toaster.toasts).toEqual([{ message: 'Your account has been updated', color: SUCCESS }]);
     expect(s.prefs.size).toBe(0);
   });
@@ -332,7 +333,7 @@ describe('AuthBloc profile edit', () => {
     const rec = recordStates(s.bloc);
     s.bloc.add(edit(s.toaster, undefined, () => failed++));
     expect(stateNames(await rec.done())).toEqual(['AuthLoading', state]);
-    await s.toaster.settle();
+    await settle();
     expect(s.toaster.messages).toEqual([toast]);
     expect(failed).toBe(1);
     expect(s.bloc.editingCustomer).toBe(false);
@@ -379,7 +380,7 @@ describe('AuthBloc password change', () => {
     const rec = recordStates(s.bloc);
     s.bloc.add(change(s.toaster, undefined, () => failed++));
     expect(stateNames(await rec.done())).toEqual(['AuthLoading', state, 'AuthLoaded']);
-    await s.toaster.settle();
+    await settle();
     expect(s.toaster.messages).toEqual([toast]);
     expect(failed).toBe(1);
     expect(s.secure.get(PASSWORD_KEY)).toBe('old');
@@ -396,7 +397,7 @@ describe('AuthBloc loyalty code', () => {
     s.bloc.add(new AddLoyalityCodeEvent(s.toaster, 12, 'LC-9', 'ignored'));
     expect(stateNames(await rec.done())).toEqual(['AuthLoading', 'AuthLoaded']);
     expect(s.client.last.json).toEqual({ customer_id: '12', customer_code: 'LC-9', sessionid: 'ab12cd34ef56' });
-    await s.toaster.settle();
+    await settle();
     expect(s.toaster.toasts).toEqual([{ message: 'Code added Successfully', color: SUCCESS }]);
     expect(s.bloc.user).toBe(user);
     expect(user.customerCode).toBe('LC-1');
@@ -412,7 +413,7 @@ describe('AuthBloc loyalty code', () => {
     const rec = recordStates(s.bloc);
     s.bloc.add(new AddLoyalityCodeEvent(s.toaster, 12, 'LC-9', ''));
     expect(stateNames(await rec.done())).toEqual(states);
-    await s.toaster.settle();
+    await settle();
     expect(s.toaster.toasts).toEqual([{ message: toast, color: FAILED }]);
   });
 });

@@ -1,7 +1,6 @@
 import { IonNav } from '@ionic/react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeEach } from 'vitest';
 import { BlocProviders } from '../../../core/bloc';
 import { AppNavigator, type RouteBuilder } from '../../../core/navigation/AppNavigator';
 import { PersistentTabController } from '../../../core/navigation/TabController';
@@ -12,6 +11,8 @@ import { ToastHost } from '../../../core/ui/ToastHost';
 import { buildAppObjects, setShortLivedClient } from '../../../injection';
 import { routes } from '../../../routes';
 import { ContactDialogHost } from '../../../widgest/ContactDialogHost';
+import { settle } from '../../../test/settle';
+import { renderApp, testApp } from '../../../test/testApp';
 import { AuthBloc } from '../presentation/manager/auth_bloc';
 import { CartBloc } from '../../cart/presentation/manager/cart_bloc';
 import { GlobalBloc } from '../../global/global_bloc';
@@ -19,11 +20,6 @@ import { RewardPointBloc } from '../../reward/presentation/manager/reward_point_
 import { ShippingBloc } from '../../shipping/presentation/manager/shipping_bloc';
 import { WishListBloc } from '../../wishlist/presentation/manager/wish_list_bloc';
 import { User } from '../domain/entities/User';
-
-// Overlays live beside the rendered tree: each test starts without those of the one before.
-beforeEach(() => {
-  document.querySelectorAll('ion-modal, ion-action-sheet, ion-alert').forEach((el) => el.remove());
-});
 
 export interface SentRequest {
   /** The call's name: the first path segment after /api/. */
@@ -109,7 +105,7 @@ export async function showApp(first: ReactElement, { extraRoutes = {} as Record<
   const tabs = new PersistentTabController(4);
   const navigator = new AppNavigator({ ...routes, ...extraRoutes }, tabs);
   const bloc = <B,>(type: abstract new (...args: never[]) => B) => app.blocs.find((b) => b instanceof type) as B;
-  const view = render(
+  const view = renderApp(
     <BlocProviders blocs={app.blocs}>
       <ToastHost center={toasts}>
         <NavigatorProvider navigator={navigator}>
@@ -122,9 +118,7 @@ export async function showApp(first: ReactElement, { extraRoutes = {} as Record<
       </ToastHost>
     </BlocProviders>,
   );
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await settle();
   return {
     client,
     toasts,
@@ -142,22 +136,18 @@ export async function showApp(first: ReactElement, { extraRoutes = {} as Record<
   };
 }
 
-/** Lets the holders, the after-frame callbacks and the stack settle. */
-export async function settle(ms = 30): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
+/** Lets the holders, the after-frame callbacks and the stack settle: the shared wait (holders idle, a frame passed). */
+export { settle };
 
 export const toastShown = (app: { toasts: RecordingToastCenter }, message: string) =>
   waitFor(() => {
     if (!app.toasts.messages.includes(message)) throw new Error(`no toast "${message}" among ${JSON.stringify(app.toasts.messages)}`);
   });
 
-/** The alert on screen by its title (a closed one may linger in the page while it leaves). */
+/** The alert of the running test's app on screen by its title (a closed one may linger in the page while it leaves). */
 export const shownDialog = (title: string) =>
   waitFor(() => {
-    const found = [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal [role="alertdialog"]')].find(
+    const found = [...testApp().querySelectorAll<HTMLElement>('ion-modal.show-modal [role="alertdialog"]')].find(
       (d) => d.getAttribute('aria-label') === title,
     );
     if (!found) throw new Error(`no dialog "${title}" on screen`);

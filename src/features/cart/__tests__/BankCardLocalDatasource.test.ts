@@ -4,6 +4,7 @@ import type { SqlConnection, SqlValue } from '../../../platform/sqlite/Sqlite';
 import { fakePlatform } from '../../../test/fakePlatform';
 import { BankCardLocalDatasource, INSERT_RETRIES } from '../data/data_sources/BankCardLocalDatasource';
 import { BankCardModel } from '../data/models/BankCardModel';
+import { timersRunning } from '../../../test/isolation';
 
 const card = new BankCardModel('4000056655665556', '09/31', "Test O'Card", '7391');
 let printed: string[];
@@ -90,8 +91,8 @@ describe('BankCardLocalDatasource over the in-memory SQLite', () => {
 
     expect(await store.insertCard(card)).toBe(answer);
     expect(counted.count).toBe(attempts);
-    // Nothing goes on in the background once the save has answered.
-    await new Promise((r) => setTimeout(r, 400));
+    // Nothing goes on in the background once the save has answered: no retry waits for its turn.
+    expect(timersRunning()).toBe(0);
     expect(counted.count).toBe(attempts);
     const rows = await db.query('SELECT * FROM cards');
     expect(rows).toHaveLength(answer === -1 ? 0 : 1);

@@ -11,6 +11,8 @@ import { MyCartPage } from '../presentation/pages/MyCartPage';
 import { lineJson } from './support';
 import { fakePlatform } from '../../../test/fakePlatform';
 import { PAYMENT_IN_DOUBT_KEY } from '../presentation/manager/paymentInDoubt';
+import { settle } from '../../../test/settle';
+import { testApp } from '../../../test/testApp';
 
 const customer = new User(1, 7, { firstname: 'Amelia' });
 const guest = new User(0, 0, { guest: 'true' });
@@ -30,9 +32,9 @@ const line = (cartId: string, price: object, extra: object = {}) => lineJson(car
 const subTotal = () => screen.getByText(/^Sub-Total:/).textContent;
 const card = (name: RegExp | string) => screen.getAllByRole('article', { name })[0];
 
-/** The dialog on screen with this title. */
+/** The dialog of this test's app on screen with this title. */
 const shownAlert = (header: string) =>
-  [...document.querySelectorAll<HTMLElement>('ion-alert:not(.overlay-hidden)')].find((a) => a.textContent?.includes(header)) ?? null;
+  [...testApp().querySelectorAll<HTMLElement>('ion-alert:not(.overlay-hidden)')].find((a) => a.textContent?.includes(header)) ?? null;
 
 async function tapAlertButton(header: string, text: string) {
   const alert = await waitFor(() => {
@@ -98,10 +100,7 @@ describe('My Cart: Remove All and Remove', () => {
     h.shop.on('removeallcart', reply.refused('The cart cannot be emptied now.'));
     fireEvent.click(screen.getByText('Remove All'));
     await tapAlertButton('Remove all items', 'Remove');
-    await act(async () => {
-      await h.bloc(CartBloc).idle();
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await settle();
     expect(h.shop.sent('removeallcart')[0].json).toMatchObject({ customer_id: '7' });
     expect(shownAlert('Remove all items')).toBeNull();
     expect(h.toasts).toEqual([{ message: 'The cart cannot be emptied now.', color: FAILED }]);
@@ -113,6 +112,7 @@ describe('My Cart: Remove All and Remove', () => {
     const h = await openCart({ user: guest, lines: [line('1', {}, { name: 'Rye' })] });
     fireEvent.click(screen.getByText('Remove All'));
     await tapAlertButton('Remove all items', 'Cancel');
+    await settle();
     expect(h.shop.sent('removeallcart')).toHaveLength(0);
 
     h.shop.on('removeallcart', reply.ok('Your cart is now empty.'));
@@ -130,10 +130,7 @@ describe('My Cart: Remove All and Remove', () => {
     h.shop.on('removecart', reply.refused('Not yours'), cartReply(line('2', {}, { name: 'Spelt' })));
     fireEvent.click(within(card('Rye')).getByLabelText('Delete this line'));
     await tapAlertButton('Do you want remove this product?', 'Remove');
-    await act(async () => {
-      await h.bloc(CartBloc).idle();
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await settle();
     expect(h.toasts).toEqual([{ message: 'Not yours', color: FAILED }]);
     expect(card('Rye')).toBeInTheDocument();
 
@@ -175,9 +172,7 @@ describe('My Cart: checkout and product pages', () => {
     // the cart is read again from the shop for its own customer only, never emptied on the screen alone
     await waitFor(() => expect(h.shop.sent('cartproduct')).toHaveLength(1 + reloads.length));
     await waitFor(() => expect(h.rootNav.push).toHaveBeenCalledTimes(pushes * 2));
-    await act(async () => {
-      await h.bloc(CartBloc).idle();
-    });
+    await settle();
     expect(h.shortLived.sent('retrievepayment').map((r) => r.json)).toEqual([{ customer_id: owner, sessionid: expect.any(String), order_id: 31, payintentId: 'pi_31' }]);
     expect(h.messages()).toEqual(toast ? [toast] : []);
     expect(h.bloc(CartBloc).carts).toHaveLength(lines);

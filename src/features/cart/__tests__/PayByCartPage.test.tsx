@@ -16,6 +16,7 @@ import { OrderLoaded } from '../../order/presentation/manager/order_state';
 import { BankCardLocalDatasource } from '../data/data_sources/BankCardLocalDatasource';
 import { BankCardModel } from '../data/models/BankCardModel';
 import { PayByCartPage } from '../presentation/pages/PayByCartPage';
+import { settle } from '../../../test/settle';
 
 async function page() {
   const app = buildAppObjects(new ScriptedHttpClient());
@@ -40,10 +41,8 @@ async function saveThroughSheet(fields: Record<string, string>) {
   fireEvent.click(screen.getByRole('button', { name: 'Add New' }));
   await screen.findByText('Add New Card');
   for (const [label, value] of Object.entries(fields)) fireEvent.change(screen.getByLabelText(label), { target: { value } });
-  await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await new Promise((r) => setTimeout(r, 700));
-  });
+  // the save's outcome (its retries included) is waited for by its toast
+  fireEvent.click(screen.getByRole('button', { name: 'Save' }));
 }
 
 describe('PayByCartPage', () => {
@@ -54,7 +53,7 @@ describe('PayByCartPage', () => {
 
     await saveThroughSheet({});
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Card Save Successfully', expect.any(String)));
-    expect(pictures()).toHaveLength(2);
+    await waitFor(() => expect(pictures()).toHaveLength(2));
     expect(await new BankCardLocalDatasource().getAllCards()).toHaveLength(2);
   });
 
@@ -67,6 +66,7 @@ describe('PayByCartPage', () => {
     await saveThroughSheet({ 'Card Number': '4000056655665556', 'CVV (e.g. 123)': '737' });
     await waitFor(() => expect(shown).toHaveBeenCalledWith("Can't save your card", expect.any(String)));
     expect(shown).not.toHaveBeenCalledWith('Card Save Successfully', expect.anything());
+    await settle();
     expect(pictures()).toHaveLength(0);
     expect(await db.query('SELECT * FROM cards')).toEqual([]);
   });

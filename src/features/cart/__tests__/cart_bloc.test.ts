@@ -11,6 +11,7 @@ import { ClearCart, EmptyCartEvent, GetCartDetailsEvent, RemoveCartEvent, SetCar
 import { CartLoaded } from '../presentation/manager/cart_state';
 import { stackOf } from '../../../test/repositoryStack';
 import { lineJson } from './support';
+import { settle } from '../../../test/settle';
 
 const FAILED = '#EE273A';
 
@@ -82,7 +83,7 @@ describe('CartBloc storing lines', () => {
     const rec = recordStates(t.bloc);
     t.bloc.add(new GetCartDetailsEvent(7));
     expect(stateNames(await rec.done())).toEqual(['CartLoading', state]);
-    await t.toaster.settle();
+    await settle();
     expect(t.toaster.toasts).toEqual([]);
     expect(ids(t.bloc)).toEqual([1, 2]);
   });
@@ -122,7 +123,7 @@ describe('CartBloc emptying', () => {
     const rec = recordStates(t.bloc);
     t.bloc.add(new EmptyCartEvent(t.toaster, 7));
     expect(stateNames(await rec.done())).toEqual(['CartLoading', state]);
-    await t.toaster.settle();
+    await settle();
     expect(t.toaster.toasts).toEqual([{ message: toast, color: FAILED }]);
     expect(ids(t.bloc)).toEqual([1, 2]);
   });
@@ -146,7 +147,7 @@ describe('CartBloc removing a line', () => {
     const rec = recordStates(t.bloc);
     t.bloc.add(new RemoveCartEvent(t.toaster, 7, 1));
     expect(stateNames(await rec.done())).toEqual(['CartLoading', state]);
-    await t.toaster.settle();
+    await settle();
     expect(t.toaster.toasts).toEqual([{ message: toast, color: FAILED }]);
     expect(ids(t.bloc)).toEqual([1, 2]);
   });

@@ -1,4 +1,3 @@
-import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
@@ -22,6 +21,8 @@ import { PickupModel } from '../../shipping/data/models/PickupModel';
 import { QouteModel } from '../../shipping/data/models/QouteModel';
 import { ShippingBloc } from '../../shipping/presentation/manager/shipping_bloc';
 import { CartBloc } from '../presentation/manager/cart_bloc';
+import { settle as settleShared } from '../../../test/settle';
+import { renderApp } from '../../../test/testApp';
 
 export const customer = (f: { customerId?: number; customerCode?: string; guest?: string } = {}) =>
   new User(1, f.customerId ?? 1, {
@@ -78,7 +79,7 @@ export function checkout() {
       blocs.auth.user = user;
       blocs.shipping.currentDeliveryMethode = mode;
       blocs.shipping.currentTable = table;
-      const view = render(
+      const view = renderApp(
         <AppFrame blocs={app.blocs} toasts={toasts} navigator={navigator} nav={nav} args={args}>
           {page}
         </AppFrame>,
@@ -89,14 +90,12 @@ export function checkout() {
   };
 }
 
-/** Lets the page's awaited steps, the holders' queues and the after-frame work run. */
-export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
+/**
+ * Lets the page's awaited steps, the holders' queues and the after-frame work
+ * run: the shared wait (holders idle, a frame passed). A count given by an
+ * older call is not needed and not used.
+ */
+export const settle = (_rounds?: number): Promise<void> => settleShared();
 
 export const ok = (response: unknown): ScriptedReply => ({ json: { success: true, response } });
 export const refused = (text: string): ScriptedReply => ({ json: { success: false, response: text } });

@@ -5,6 +5,8 @@ import { CategoryBloc } from '../presentation/manager/cateogry_bloc';
 import { SetSelectedCategory } from '../presentation/manager/cateogry_event';
 import { CategoryPage } from '../presentation/pages/CategoryPage';
 import { catalogueFrame, ok, productJson, RoutedHttpClient, status } from '../../product/__tests__/catalogueFrame';
+import { settle } from '../../../test/settle';
+import { testApp } from '../../../test/testApp';
 
 const category = (id: number, name: string) =>
   ({ category_id: String(id), name, image: `https://img.test/c${id}.jpg`, description: '', parent_id: '20', status: '1', pdf_file: '' });
@@ -20,15 +22,13 @@ function openCategory(client: RoutedHttpClient) {
 async function filter(action: string) {
   fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
   const button = await waitFor(() => {
-    const b = [...document.querySelectorAll('ion-action-sheet button')].find((e) => e.textContent?.trim() === action);
+    const b = [...testApp().querySelectorAll('ion-action-sheet button')].find((e) => e.textContent?.trim() === action);
     if (!b) throw new Error(`no ${action}`);
     return b as HTMLElement;
   });
-  await act(async () => {
-    fireEvent.click(button);
-    await new Promise((r) => setTimeout(r, 0));
-  });
-  await waitFor(() => expect(document.querySelector('ion-action-sheet')?.classList.contains('overlay-hidden') ?? true).toBe(true));
+  fireEvent.click(button);
+  await settle();
+  await waitFor(() => expect(testApp().querySelector('ion-action-sheet')?.classList.contains('overlay-hidden') ?? true).toBe(true));
 }
 
 describe('the category page', () => {

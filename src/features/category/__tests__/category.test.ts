@@ -13,6 +13,7 @@ import type { Category } from '../domain/entities/Category';
 import { CategoryBloc } from '../presentation/manager/cateogry_bloc';
 import { GetCategoriesEvent, SetSelectedCategory } from '../presentation/manager/cateogry_event';
 import { CategoryServerError } from '../presentation/manager/cateogry_state';
+import { settle } from '../../../test/settle';
 
 const BASE = 'https://tovelmark.test/api';
 const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json', charset: 'UTF-8' };
@@ -124,7 +125,7 @@ describe('CategoryBloc', () => {
     const rec = recordStates(bloc);
     bloc.add(new GetCategoriesEvent(toaster, 12));
     expect(stateNames(await rec.done())).toEqual(['CategoryLoading', state]);
-    await toaster.settle();
+    await settle();
     expect(toaster.toasts).toEqual([{ message: toast, color: '#EE273A' }]);
     expect(bloc.mainCategories.map((c) => c.categoryId)).toEqual([20]);
   });

@@ -13,6 +13,7 @@ import { GetProductByIdEvent } from '../../product/presentation/manager/product_
 import type { RecordingToaster } from '../../../core/ui/RecordingToaster';
 import { SettingBloc } from '../../setting/presentation/manager/setting_bloc';
 import { MBanner } from '../../setting/domain/entities/MBanner';
+import { testApp } from '../../../test/testApp';
 
 const customer = {
   customer_code: 'LC-1', customer_group_id: '1', customer_id: '12', device_token: 'tok', email: 'ann@tovelmark.test',
@@ -61,14 +62,14 @@ describe('the home page', () => {
     const { client } = shop();
     const f = catalogueFrame(client, <HomePage />);
     await f.settle();
-    const text = f.view.container.textContent!;
     // the category name is decoded in the strip and in its row
     expect(f.view.container.querySelector('.home-categories')!.textContent).toBe('Bread & Rolls');
     const rows = [...f.view.container.querySelectorAll('section')].map((s) => [s.getAttribute('aria-label'), s.querySelectorAll('.product-card').length]);
     expect(rows).toEqual([
       ['Promotions', 1], ['Gluten Free Products', 1], ['Vegan Products', 1], ['Freshly Baked Breads', 1], ['Unique Products', 1], ['Bread & Rolls', 1],
     ]);
-    expect(text).not.toContain('Shop is Close');
+    // the shop-closed dialog stays closed
+    expect((testApp().querySelector('ion-alert') as HTMLIonAlertElement | null)?.isOpen ?? false).toBe(false);
     expect(loadIds(client.requests).sort()).toEqual([...FIRST_VISIT_AS_NOBODY].sort());
   });
 
@@ -79,7 +80,7 @@ describe('the home page', () => {
     const authBloc = f.get(AuthBloc);
     // the splash started the check; the home page's first visit runs before it ends
     authBloc.add(new CheckUserIsLogin({ toaster: { show: () => undefined } } as unknown as RecordingToaster));
-    await f.settle();
+    await f.settle({ held: [authBloc] });
     expect(loadIds(client.requests).sort()).toEqual([...FIRST_VISIT_AS_NOBODY].sort());
     client.requests.length = 0;
 
@@ -111,7 +112,7 @@ describe('the home page', () => {
       storeSignIn();
       const f = catalogueFrame(f0.client, <HomePage />);
       f.get(AuthBloc).add(new CheckUserIsLogin({ toaster: { show: () => undefined } } as unknown as RecordingToaster));
-      await f.settle();
+      await f.settle({ held: [f.get(AuthBloc)] });
       // the shop refuses the stored customer: the check ends with nobody
       release(status(401));
       await f.settle();
@@ -151,7 +152,7 @@ describe("the home page's product rows", () => {
     expect(before).toHaveLength(6);
 
     f.get(ProductBloc).add(new GetProductByIdEvent({ toaster: { show: () => undefined } } as unknown as RecordingToaster, 2, '0'));
-    await f.settle();
+    await f.settle({ held: [f.get(ProductBloc)] });
     expect(f.get(ProductBloc).state.constructor.name).toBe('ProductLoading');
     expect(skeleton(f)).toBeNull();
     expect(cards(f)).toEqual(before);
@@ -173,7 +174,7 @@ describe("the home page's product rows", () => {
       .on(/getFeature|getProductSpecials/, ok([productJson(2, { special: '£3.00' })]))
       .on(/cartproduct/, ok([]));
     const f = catalogueFrame(client, <HomePage />);
-    await f.settle();
+    await f.settle({ held: [f.get(ProductBloc)] });
     expect(skeleton(f)).not.toBeNull();
     expect(cards(f)).toEqual([]);
     answer(ok([productJson(3)]));
@@ -193,7 +194,7 @@ describe("the home page's product rows", () => {
       .on(/getFeature|getProductSpecials/, ok([productJson(2, { special: '£3.00' })]))
       .on(/cartproduct/, ok([]));
     const f = catalogueFrame(client, <HomePage />);
-    await f.settle();
+    await f.settle({ held: [f.get(ProductBloc)] });
     expect(f.get(ProductBloc).state.constructor.name).toBe('ProductLoading');
     expect(skeleton(f)).toBeNull();
     const unique = cards(f);
@@ -206,7 +207,7 @@ describe("the home page's product rows", () => {
     const before = cards(f);
     const drag = f.view.container.querySelector('ion-refresher')!;
     drag.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } }));
-    await f.settle();
+    await f.settle({ held: [f.get(ProductBloc)] });
     expect(f.get(ProductBloc).state.constructor.name).toBe('ProductLoading');
     expect(skeleton(f)).toBeNull();
     cards(f).forEach((card, i) => expect(card).toBe(before[i]));
@@ -235,7 +236,7 @@ describe('the shop-closed test', () => {
       (blocs.find((b) => b instanceof ShippingBloc) as ShippingBloc).minTime = minTime;
     });
     await f.settle();
-    const alert = document.querySelector('ion-alert');
+    const alert = testApp().querySelector('ion-alert');
     expect(alert?.getAttribute('is-open') === 'true' || (alert as HTMLIonAlertElement | null)?.isOpen === true).toBe(shown);
     if (shown) expect((alert as HTMLIonAlertElement).header).toBe('Shop is Close');
     if (shown) expect((alert as HTMLIonAlertElement).message).toBe('Closed');

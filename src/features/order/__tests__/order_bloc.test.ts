@@ -8,6 +8,7 @@ import { OrderRepositoryImpl } from '../data/repositories/OrderRepositoryImpl';
 import { OrderBloc } from '../presentation/manager/order_bloc';
 import { GetOrderByCustomerIdEvent, GetOrderByIdEvent, SetOrderState } from '../presentation/manager/order_event';
 import { OrderLoaded, OrderLoading } from '../presentation/manager/order_state';
+import { settle } from '../../../test/settle';
 
 const FAILED = '#EE273A';
 
@@ -89,7 +90,7 @@ describe('OrderBloc failures', () => {
     const rec = recordStates(bloc);
     send(bloc, toaster);
     expect(stateNames(await rec.done())).toEqual(['OrderLoading', state]);
-    await toaster.settle();
+    await settle();
     expect(toaster.toasts).toEqual([{ message: toast, color: FAILED }]);
     expect([orderIds(bloc), bloc.totalOrders, bloc.currentOrderProducts, bloc.currentOrderTotals, bloc.currentOrderId]).toEqual(kept);
   });

@@ -1,5 +1,4 @@
 import { IonApp } from '@ionic/react';
-import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { BlocProviders } from '../../../core/bloc';
@@ -13,6 +12,8 @@ import { ToastCenter } from '../../../core/ui/ToastCenter';
 import { ToastHost } from '../../../core/ui/ToastHost';
 import { buildAppObjects, setShortLivedClient } from '../../../injection';
 import { FakeReachability } from '../../../platform/testing/FakeReachability';
+import { settle } from '../../../test/settle';
+import { renderApp } from '../../../test/testApp';
 
 type Answer = { status?: number; json: unknown } | { fail: true } | { hang: true };
 type Route = { match: RegExp; answer: (req: HttpRequest) => Answer | Promise<Answer>; times: number };
@@ -133,7 +134,7 @@ export function catalogueFrame(client: RoutedHttpClient, screen: ReactElement, p
     shown.push(message);
     show(message, color);
   };
-  const view = render(
+  const view = renderApp(
     <BlocProviders blocs={app.blocs}>
       <ToastHost center={toasts}>
         <NavigatorProvider navigator={navigator}>
@@ -143,13 +144,5 @@ export function catalogueFrame(client: RoutedHttpClient, screen: ReactElement, p
     </BlocProviders>,
   );
   const get = <B,>(type: abstract new (...args: never[]) => B) => holder(app.blocs, type as never) as B;
-  /** Lets the holders handle what they were sent and the frames after it (a request left hanging stays so). */
-  const settle = async () => {
-    for (let i = 0; i < 12; i++) {
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 0));
-      });
-    }
-  };
   return { app, navigator, pushed, shown, view, get, settle };
 }

@@ -10,6 +10,7 @@ import { SearchResultPage } from '../presentation/pages/SearchResultPage';
 import { VeganProductsPage } from '../presentation/pages/VeganProductsPage';
 import { PromotionPage } from '../../setting/presentation/pages/PromotionPage';
 import { catalogueFrame, ok, productJson, RoutedHttpClient, status } from './catalogueFrame';
+import { testApp } from '../../../test/testApp';
 
 const names = () => [...document.querySelectorAll('.product-grid .product-card-name')].map((e) => e.textContent);
 const loading = () => document.querySelector('.app-loading') !== null;
@@ -68,7 +69,7 @@ describe('the search results', () => {
     const tap = async (label: string) => {
       fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
       const b = await waitFor(() => {
-        const found = [...document.querySelectorAll('ion-action-sheet button')].find((e) => e.textContent?.trim() === label);
+        const found = [...testApp().querySelectorAll('ion-action-sheet button')].find((e) => e.textContent?.trim() === label);
         if (!found) throw new Error(label);
         return found as HTMLElement;
       });
@@ -139,7 +140,7 @@ describe('the Promotions tab under a product page', () => {
     expect(names()).toEqual(['Bun']);
 
     f.get(ProductBloc).add(new GetProductByIdEvent({ toaster: { show: () => undefined } } as never, 1, '0'));
-    await f.settle();
+    await f.settle({ held: [f.get(ProductBloc)] });
     expect(loading()).toBe(false);
     expect(document.querySelector('.product-grid .product-card')).toBe(card);
     answerProduct(ok({ product: productJson(1, { name: 'Bun' }), images: [], options: [], related: [], reviews: [], taxs: {} }));
@@ -147,7 +148,7 @@ describe('the Promotions tab under a product page', () => {
     expect(document.querySelector('.product-grid .product-card')).toBe(card);
 
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await f.settle();
+    await f.settle({ held: [f.get(ProductBloc)] });
     expect(loading()).toBe(true);
     answerRefresh(ok([productJson(2, { name: 'Scone', special: '£2' })]));
     await f.settle();

@@ -22,6 +22,7 @@ import {
   type ProductEvent,
 } from '../presentation/manager/product_event';
 import { ProductServerError } from '../presentation/manager/product_state';
+import { settle } from '../../../test/settle';
 
 const FAILED = '#EE273A';
 const item = (id: number, quantity = '1') => ({ product_id: String(id), name: `P${id}`, quantity });
@@ -73,7 +74,7 @@ describe('ProductBloc lists', () => {
       const rec = recordStates(bloc);
       bloc.add(make(toaster));
       expect(stateNames(await rec.done())).toEqual(['ProductLoading', state]);
-      await toaster.settle();
+      await settle();
       expect(toaster.toasts).toEqual([{ message: toast, color: FAILED }]);
       expect(ids(field(bloc))).toEqual([1, 2]);
     }
@@ -84,7 +85,7 @@ describe('ProductBloc lists', () => {
     client.reply(reply.refused('No offers today'));
     bloc.add(new GetProductSpecialsEvent(toaster, 12));
     await bloc.idle();
-    await toaster.settle();
+    await settle();
     expect(bloc.state).toEqual(new ProductServerError('No offers today'));
     expect(toaster.messages).toEqual(['No offers today']);
   });
@@ -97,7 +98,7 @@ describe('ProductBloc lists', () => {
     const rec = recordStates(bloc);
     bloc.add(make(toaster));
     expect(stateNames(await rec.done())).toEqual(['ProductLoading', 'ProductLoaded']);
-    await toaster.settle();
+    await settle();
     expect(field(bloc)).toEqual([]);
     expect(toaster.toasts).toEqual([]);
   });
@@ -180,7 +181,7 @@ describe('ProductBloc product by id', () => {
     expect(stateNames(await rec.done())).toEqual(['ProductLoading', state]);
     expect(seen).toEqual(['callback null']);
     expect(toaster.toasts).toEqual([]); // the toast comes after the frame, after the callback
-    await toaster.settle();
+    await settle();
     expect(toaster.toasts).toEqual([{ message: toast, color: FAILED }]);
     expect(bloc.currentProduct).toBe(opened);
     expect(bloc.currentProductOptions).toEqual([]);

@@ -9,6 +9,7 @@ import { RewardRepositoryImpl } from '../data/repositories/RewardRepositoryImpl'
 import { RewardPointBloc } from '../presentation/manager/reward_point_bloc';
 import { GetCustomerRewardPointListEvent, GetTotalCustomerRewardPointsEvent } from '../presentation/manager/reward_point_event';
 import { RewardPointServerError } from '../presentation/manager/reward_point_state';
+import { settle } from '../../../test/settle';
 
 const OFFLINE = 'Check your internet connection';
 const entry = (id: number) => ({ customer_reward_id: String(id), points: '10' });
@@ -63,7 +64,7 @@ describe('RewardPointBloc history', () => {
     const rec = recordStates(bloc);
     bloc.add(new GetCustomerRewardPointListEvent(toaster, 12, 1, 2));
     expect(stateNames(await rec.done())).toEqual(['RewardPointLoading', state]);
-    await toaster.settle();
+    await settle();
     expect(toaster.toasts).toEqual([{ message: toast, color: '#EE273A' }]);
     expect(ids(bloc)).toEqual([1, 2]);
     expect(bloc.historyTotal).toBe(2);

@@ -8,6 +8,7 @@ import { SaleRepositoryImpl } from '../data/repositories/SaleRepositoryImpl';
 import { SaleBloc } from '../presentation/manager/sale_bloc';
 import { CalculateThePriceEvent, GetClientSecretEvent } from '../presentation/manager/sale_event';
 import { SaleServerError } from '../presentation/manager/sale_state';
+import { settle } from '../../../test/settle';
 
 const FAILED = '#EE273A';
 
@@ -69,7 +70,7 @@ describe('SaleBloc failures', () => {
     const rec = recordStates(bloc);
     bloc.add(priceEvent(toaster));
     expect(stateNames(await rec.done())).toEqual(['SaleLoading', state]);
-    await toaster.settle();
+    await settle();
     expect(toaster.toasts).toEqual(toasts.map((message) => ({ message, color: FAILED })));
     expect(values(bloc)).toEqual([4, 5]);
   });
@@ -83,7 +84,7 @@ describe('SaleBloc failures', () => {
     const rec = recordStates(bloc);
     bloc.add(new GetClientSecretEvent(toaster, '42'));
     expect(stateNames(await rec.done())).toEqual(['SaleLoading', state]);
-    await toaster.settle();
+    await settle();
     expect(toaster.toasts).toEqual(toasts.map((message) => ({ message, color: FAILED })));
     expect(bloc.paymentIntentData).toEqual({ paymentIntent: 'pi_1_secret', customer: '', ephemeralKey: '' });
     expect(bloc.paymentIntentOrderId).toBe('41');
@@ -109,7 +110,7 @@ describe('GetClientSecretEvent', () => {
     const { bloc, toaster } = setup(reply.notJson());
     bloc.add(priceEvent(toaster));
     await bloc.idle();
-    await toaster.settle();
+    await settle();
     expect(bloc.state).toEqual(new SaleServerError(''));
     expect(toaster.toasts).toEqual([]);
   });

@@ -9,6 +9,7 @@ import { SettingRepositoryImpl } from '../data/repositories/SettingRepositoryImp
 import { SettingBloc } from '../presentation/manager/setting_bloc';
 import { GetBannerByNameEvent, GetOtherPagesEvent } from '../presentation/manager/setting_event';
 import { SettingServerError } from '../presentation/manager/setting_state';
+import { settle } from '../../../test/settle';
 
 const banner = (id: string) => ({ banner_id: id, name: 'MainBanner', image: `https://img.test/${id}.svg` });
 
@@ -45,7 +46,7 @@ describe('SettingBloc banners', () => {
     const rec = recordStates(bloc);
     bloc.add(new GetBannerByNameEvent(toaster, 'MainBanner'));
     expect(stateNames(await rec.done())).toEqual(['SettingLoading', state]);
-    await toaster.settle();
+    await settle();
     expect(toaster.toasts).toEqual([{ message: toast, color: '#EE273A' }]);
     expect(bloc.mainBanners.map((b) => b.bannerId)).toEqual([9]);
   });
@@ -54,7 +55,7 @@ describe('SettingBloc banners', () => {
     const { bloc, toaster } = setup(reply.refused(''));
     bloc.add(new GetBannerByNameEvent(toaster, 'MainBanner'));
     await bloc.idle();
-    await toaster.settle();
+    await settle();
     expect(bloc.state).toEqual(new SettingServerError(''));
     expect(toaster.toasts).toEqual([]);
   });

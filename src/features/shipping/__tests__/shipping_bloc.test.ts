@@ -10,6 +10,7 @@ import { ShippingRepositoryImpl } from '../data/repositories/ShippingRepositoryI
 import { ShippingBloc } from '../presentation/manager/shipping_bloc';
 import { GetMinTimeEvent, GetShippingMethodeEvent, GetTableListEvent, SetDeliveryMethode } from '../presentation/manager/shipping_event';
 import { ShippingServerError } from '../presentation/manager/shipping_state';
+import { settle } from '../../../test/settle';
 
 const FAILED = '#EE273A';
 
@@ -18,12 +19,6 @@ function setup(...replies: ScriptedReply[]) {
   return { ...s, bloc: new ShippingBloc(s.repository), toaster: new RecordingToaster() };
 }
 
-/** Waits for the after-frame callbacks and the events they add. */
-async function settle(bloc: ShippingBloc) {
-  await bloc.idle();
-  await new Promise((r) => setTimeout(r, 0));
-  await bloc.idle();
-}
 
 const part = (code: string) => ({ code, title: code, cost: 0, tax_class_id: 0, text: '£0.00' });
 const methods = (withDineIn = true) =>
@@ -44,7 +39,7 @@ describe('ShippingBloc order modes', () => {
     expect(client.last.json).toEqual({ customer_id: 7, sessionid: 'dev1' });
     expect(bloc.currentDeliveryMethode).toBeNull();
     expect(selectedFlags(bloc)).toEqual([false, false, false]);
-    await settle(bloc);
+    await settle();
     expect(stateNames(rec.states)).toEqual(['ShippingLoading', 'ShippingLoaded', 'ShippingLoading', 'ShippingLoaded']);
     expect(bloc.currentDeliveryMethode).toBe(bloc.shippingMethodes[0]);
     expect(selectedFlags(bloc)).toEqual([true, false, false]);
@@ -53,18 +48,18 @@ describe('ShippingBloc order modes', () => {
   it('falls back to dine-in after the customer chose pick-up, and to none without dine-in', async () => {
     const { bloc, toaster } = setup(methods(), methods(), methods(false));
     bloc.add(new GetShippingMethodeEvent(toaster, 7, 'dev1'));
-    await settle(bloc);
+    await settle();
     bloc.add(new SetDeliveryMethode(bloc.shippingMethodes[1]));
     await bloc.idle();
     expect(selectedFlags(bloc)).toEqual([false, true, false]);
 
     bloc.add(new GetShippingMethodeEvent(toaster, 7, 'dev1'));
-    await settle(bloc);
+    await settle();
     expect(bloc.currentDeliveryMethode?.dineIn?.code).toBe('dine_in.dine_in');
     expect(selectedFlags(bloc)).toEqual([true, false, false]);
 
     bloc.add(new GetShippingMethodeEvent(toaster, 7, 'dev1'));
-    await settle(bloc);
+    await settle();
     expect(bloc.shippingMethodes[0]).toBeNull();
     expect(selectedFlags(bloc)).toEqual([null, false, false]);
     expect(bloc.currentDeliveryMethode).toBeNull();
@@ -78,16 +73,16 @@ describe('ShippingBloc order modes', () => {
   ])('on %s toasts, ends in the error state and keeps the modes', async (_, failing, state, toast) => {
     const { bloc, toaster, client, reachability } = setup(methods());
     bloc.add(new GetShippingMethodeEvent(toaster, 7, 'dev1'));
-    await settle(bloc);
+    await settle();
     const before = bloc.shippingMethodes;
     const current = bloc.currentDeliveryMethode;
     if (failing === 'offline') reachability.online = false;
     else client.reply(failing);
     const rec = recordStates(bloc);
     bloc.add(new GetShippingMethodeEvent(toaster, 7, 'dev1'));
-    await settle(bloc);
+    await settle();
     expect(stateNames(rec.states)).toEqual(['ShippingLoading', state]);
-    await toaster.settle();
+    await settle();
     expect(toaster.toasts).toEqual([{ message: toast, color: FAILED }]);
     expect(bloc.shippingMethodes).toBe(before);
     expect(bloc.currentDeliveryMethode).toBe(current);
@@ -108,7 +103,7 @@ describe('SetDeliveryMethode', () => {
   it('marks the entries equal to the chosen one and makes the chosen object current', async () => {
     const { bloc, toaster } = setup(methods());
     bloc.add(new GetShippingMethodeEvent(toaster, 7, 'dev1'));
-    await settle(bloc);
+    await settle();
 
     // The start-up default is selected, so no entry equals it.
     const d = startUpDefault();
@@ -166,7 +161,7 @@ describe('ShippingBloc opening hours and tables', () => {
     bloc.add(new GetMinTimeEvent(toaster));
     bloc.add(new GetTableListEvent(toaster));
     expect(stateNames(await rec.done())).toEqual(['ShippingLoading', state, 'ShippingLoading', state]);
-    await toaster.settle();
+    await settle();
     expect(toaster.toasts).toHaveLength(2);
     expect([bloc.minTime, bloc.tableList]).toEqual([{}, []]);
   });

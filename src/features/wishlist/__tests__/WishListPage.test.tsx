@@ -8,6 +8,7 @@ import { AuthBloc } from '../../auth/presentation/manager/auth_bloc';
 import { ProductBloc } from '../../product/presentation/manager/product_bloc';
 import { WishListBloc } from '../presentation/manager/wish_list_bloc';
 import { WishListPage } from '../presentation/pages/WishListPage';
+import { settle } from '../../../test/settle';
 
 const product = (id: string, extra: object = {}) => ({ product_id: id, name: `Product ${id}`, quantity: '5', reviews: '0', rating: 4, price: '£2.40', stock: 'In Stock', options: [], ...extra });
 const wished = (...products: object[]): ScriptedReply => reply.ok({ products });
@@ -57,10 +58,7 @@ describe('Wishlist tab', () => {
     const h = await openWishList(wished(product('107', { name: 'Baguette' }), product('111', { name: 'Croissant' })));
     h.shop.on('removewishproduct', reply.refused('Try later'), wished(product('111', { name: 'Croissant' })));
     fireEvent.click(within(entry('Baguette')).getByLabelText('Remove from wish list'));
-    await act(async () => {
-      await h.bloc(WishListBloc).idle();
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await settle();
     expect(h.toasts).toEqual([{ message: 'Try later', color: FAILED }]);
     // the error state shows the loading view until the next good answer; refresh asks again
     h.shop.on('getwishlist', wished(product('107', { name: 'Baguette' }), product('111', { name: 'Croissant' })));

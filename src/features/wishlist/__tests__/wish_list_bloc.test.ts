@@ -7,6 +7,7 @@ import { WishListRemoteDataSourceImpl } from '../data/data_sources/WishListRemot
 import { WishListRepositoryImpl } from '../data/repositories/WishListRepositoryImpl';
 import { WishListBloc } from '../presentation/manager/wish_list_bloc';
 import { AddWishProductEvent, ClearWishListEvent, GetWishListEvent, RemoveWishProductEvent } from '../presentation/manager/wish_list_event';
+import { settle } from '../../../test/settle';
 
 const FAILED = '#EE273A';
 const SUCCESS = '#17A298';
@@ -49,7 +50,7 @@ describe('WishListBloc successes', () => {
     expect(stateNames(await rec.done())).toEqual(['WishListLoading', 'WishListLoaded']);
     expect(ids(t.bloc)).toEqual([3]);
     expect(before.map((p) => p.productId)).toEqual([1, 2]);
-    await t.toaster.settle();
+    await settle();
     expect(t.toaster.toasts).toEqual(toasts.map((message) => ({ message, color: SUCCESS })));
   });
 
@@ -57,7 +58,7 @@ describe('WishListBloc successes', () => {
     const t = await loaded(reply.ok({}));
     add(t);
     await t.bloc.idle();
-    await t.toaster.settle();
+    await settle();
     expect(t.toaster.messages).toEqual(['Product Added Successfully To Wishlist']);
     expect(t.bloc.products).toEqual([]);
   });
@@ -96,7 +97,7 @@ describe('WishListBloc failures', () => {
     const states = await rec.done();
     expect(stateNames(states)).toEqual(['WishListLoading', state]);
     if (state === 'WishListServerError' && send === add) expect(states[1]).toMatchObject({ message: 'Please sign into your account.' });
-    await t.toaster.settle();
+    await settle();
     expect(t.toaster.toasts).toEqual(toast === null ? [] : [{ message: toast, color: FAILED }]);
     expect(t.bloc.products).toBe(held);
     expect(ids(t.bloc)).toEqual(emptied ? [] : [1, 2]);
