@@ -172,7 +172,7 @@ describe('confirm step: a payment kept in doubt is settled first', () => {
   ])('%s', async (_, owner, told, priced) => {
     fakePlatform().preferencesBackend.values.set(PAYMENT_IN_DOUBT_KEY, JSON.stringify({ orderId: 31, intentId: 'pi_31', customerId: owner }));
     const c = checkout();
-    c.client.on('retrievepayment', ok('Thank you!')).on('calculatprice', prices(4.9));
+    c.client.on('retrievepayment', ok('Thank you!')).on('calculatprice', prices(4.9)).on('cartproduct', ok([]));
     await c.open(<ConfirmPage />, { user: customer() });
     await settle();
     expect(c.client.sent('retrievepayment')).toHaveLength(1);

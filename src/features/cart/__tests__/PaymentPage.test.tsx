@@ -194,6 +194,8 @@ describe('payment page: paying', () => {
     else throwsOnce(SaleRepositoryImpl.prototype, 'successCheckOut');
     // read back after the failed report, the order is still awaiting its payment
     c.client.on('getorderbyid', ok({ order_info: { order_id: '11', order_status_id: '0' }, products: [], totals: [] }));
+    // the cart is read again while the shop confirms the charge
+    if (!failure) c.client.on('cartproduct', ok([]));
     enterCard();
     await payByCard();
     expect(c.toasts.messages).toEqual([text]);
@@ -206,7 +208,7 @@ describe('payment page: paying', () => {
     expect(c.kit.count('confirmCardPayment')).toBe(1);
     expect(c.client.sent('retrievepayment').at(-1)!.json.payintentId).toBe('pi_test');
     expect(c.client.sent('retrievepayment')).toHaveLength(failure ? 2 : 1);
-    expect(lines).toHaveLength(0);
+    expect(c.cart.carts).toHaveLength(0);
     expect(c.replaced).toHaveBeenCalledWith('/SuccessPaymentPage', { orderId: 11 });
   });
 
@@ -261,7 +263,7 @@ describe('payment page: a payment kept in doubt is settled before the order is p
   ])('%s', async (_, owner, reports, readBacks, told, places) => {
     fakePlatform().preferencesBackend.values.set(PAYMENT_IN_DOUBT_KEY, JSON.stringify({ orderId: 31, intentId: 'pi_31', customerId: owner }));
     const c = checkout();
-    c.client.on('retrievepayment', ...reports).on('getorderbyid', ...readBacks).on('addordernew', placed()).on('stripepaymentinit', intent());
+    c.client.on('retrievepayment', ...reports).on('getorderbyid', ...readBacks).on('addordernew', placed()).on('stripepaymentinit', intent()).on('cartproduct', ok([]));
     await c.open(<PaymentPage />);
     await settle();
     expect(c.client.sent('retrievepayment').map((r) => r.json.order_id)).toEqual([31]);
