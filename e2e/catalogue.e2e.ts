@@ -137,6 +137,42 @@ describe('the banner carousel', () => {
     }
     await snapshot(page, 'banner-after-turns');
   });
+
+  it.each([
+    ['held still', []],
+    ['held with a small movement', [[4, 1], [8, 3], [6, 2]]],
+  ])('%s for 6 s, it does not turn; lifted, it turns within 4 s', async (_, moves) => {
+    app = await home();
+    const page = app.page;
+    await expect.poll(() => page.locator('.home-banner .swiper-initialized').count(), { timeout: 10_000 }).toBe(1);
+    // every turn the carousel starts, with its time
+    await page.evaluate(() => {
+      const w = window as unknown as { bannerTurns: number[] };
+      w.bannerTurns = [];
+      const swiper = (document.querySelector('.home-banner .swiper') as HTMLElement & { swiper: { on(e: string, f: () => void): void } }).swiper;
+      swiper.on('slideChange', () => w.bannerTurns.push(Date.now()));
+    });
+    const turns = () => page.evaluate(() => (window as unknown as { bannerTurns: number[] }).bannerTurns);
+    // after a turn, once the banners are at rest, a finger comes down on the middle one
+    const seen = (await turns()).length;
+    await expect.poll(async () => (await turns()).length, { timeout: 6_000, interval: 100 }).toBeGreaterThan(seen);
+    await expect.poll(async () => (await bannersAtRest(page)) !== null, { timeout: 5_000, interval: 50 }).toBe(true);
+    const box = (await page.locator('.home-banner').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await app.context.newCDPSession(page);
+    const finger = (type: string, points: Array<{ x: number; y: number }>) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    const before = (await turns()).length;
+    await finger('touchStart', [{ x, y }]);
+    for (const [dx, dy] of moves) await finger('touchMove', [{ x: x + dx!, y: y + dy! }]);
+    // the finger stays down for 6 s: that is the case under test, not a wait for something to happen
+    await page.waitForTimeout(6_000);
+    expect((await turns()).length).toBe(before);
+    const lifted = Date.now();
+    await finger('touchEnd', []);
+    await expect.poll(async () => (await turns()).length, { timeout: 4_000, interval: 100 }).toBeGreaterThan(before);
+    expect((await turns())[before]! - lifted).toBeLessThanOrEqual(4_000);
+    await cdp.detach();
+  }, 30_000);
 });
 
 describe('a returning customer', () => {
