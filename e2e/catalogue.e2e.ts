@@ -198,7 +198,7 @@ describe('the banner carousel', () => {
     const box = (await page.locator('.home-banner').boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     const cdp = await app.context.newCDPSession(page);
-    const finger = (type: string, points: Array<{ x: number; y: number }>) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
     const before = (await turns()).length;
     await finger('touchStart', [{ x, y }]);
     for (const [dx, dy] of moves) await finger('touchMove', [{ x: x + dx!, y: y + dy! }]);
