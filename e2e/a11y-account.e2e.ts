@@ -3,12 +3,14 @@ import { expectAccessible, printReport } from './a11y-support';
 import { openProfileTab, signInPage, visible } from './account';
 import { titleIs } from './modes-support';
 import { customers, openSignedIn } from './payment-support';
-import { onAFreshShop, openApp } from './support';
+import { onAFreshShop, onScreen, openApp, SCREENS } from './support';
 
 onAFreshShop();
 afterAll(printReport);
 
-describe('a screen reader and a finger can use the account pages', () => {
+describe.each([SCREENS.narrow, SCREENS.phone])('a screen reader and a finger can use the account pages, $width px wide', (size) => {
+  onScreen(size);
+
   it('the Profile signed out, the sign-in and the registration', async () => {
     const app = await openApp();
     const { page } = app;

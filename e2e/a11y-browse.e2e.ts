@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { expectAccessible, printReport } from './a11y-support';
+import { expectAccessible, printReport, selectedTabContrast } from './a11y-support';
 import { openAsCustomer, titleIs, topPage } from './modes-support';
 import { addToCart, customers, shopCall } from './payment-support';
-import { onAFreshShop } from './support';
+import { onAFreshShop, onScreen, SCREENS } from './support';
 
 onAFreshShop();
 afterAll(printReport);
@@ -10,7 +10,9 @@ afterAll(printReport);
 const BAGUETTE = 107;
 const CROISSANT = 111;
 
-describe('a screen reader and a finger can use the shop', () => {
+describe.each([SCREENS.narrow, SCREENS.phone])('a screen reader and a finger can use the shop, $width px wide', (size) => {
+  onScreen(size);
+
   it('Home, Promotions, a category, a product, its option sheet and the points products', async () => {
     const app = await openAsCustomer();
     const { page } = app;
@@ -18,6 +20,8 @@ describe('a screen reader and a finger can use the shop', () => {
     await expect.poll(() => page.locator('.home-categories .category-item').count(), { timeout: 10_000 }).toBe(6);
     await expect.poll(() => page.locator('.product-row .product-card').count()).toBeGreaterThan(3);
     await expectAccessible(page, 'Home');
+    // the selected tab's title, 10 px, reads at 4.5:1; so it does on another tab
+    expect(await selectedTabContrast(page)).toBeGreaterThanOrEqual(4.5);
 
     await page.locator('.custom-app-bar-logo').first().click();
     await expect.poll(() => page.getByRole('button', { name: 'Cancel' }).isVisible()).toBe(true);
@@ -28,6 +32,7 @@ describe('a screen reader and a finger can use the shop', () => {
     await page.locator('ion-tab-button', { hasText: 'Promotions' }).click();
     await expect.poll(() => topPage(page).locator('.product-grid .product-card').count(), { timeout: 10_000 }).toBe(4);
     await expectAccessible(page, 'Promotions');
+    expect(await selectedTabContrast(page)).toBeGreaterThanOrEqual(4.5);
     await topPage(page).getByRole('button', { name: 'Select Option' }).first().click();
     await expect.poll(() => page.locator('ion-modal.show-modal .option-sheet-heading').isVisible()).toBe(true);
     await expectAccessible(page, 'option sheet');

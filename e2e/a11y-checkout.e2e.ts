@@ -3,14 +3,16 @@ import { expectAccessible, printReport } from './a11y-support';
 import { atOrderModeStep, visitorWithEspresso } from './journey-support';
 import { openAsCustomer, openRoute, titleIs } from './modes-support';
 import { customers, enterCard } from './payment-support';
-import { onAFreshShop } from './support';
+import { onAFreshShop, onScreen, SCREENS } from './support';
 
 onAFreshShop();
 afterAll(printReport);
 
 const BAGUETTE = 107;
 
-describe('a screen reader and a finger can check out', () => {
+describe.each([SCREENS.narrow, SCREENS.phone])('a screen reader and a finger can check out, $width px wide', (size) => {
+  onScreen(size);
+
   it('the order mode, the delivery address, the pick-up time, the table, confirm, payment and success', async () => {
     const { app, modes } = await atOrderModeStep(customers.amelia, BAGUETTE, 1);
     const { page } = app;

@@ -17,7 +17,7 @@ export const FIXED_COLOUR_PAIRS: ReadonlyArray<{ fg: string; bg: string; why: st
   {
     fg: '#ffffff',
     bg: '#17a298',
-    why: 'white on the brand teal (3.15:1): bar titles (14 px bold), tab titles (10 px), the words at the ends of the bar (two share an end, no room to grow), teal buttons of the narrow cards and forms',
+    why: 'white on the brand teal (3.15:1): bar titles (14 px bold), the words at the ends of the bar (two share an end, no room to grow), teal buttons of the narrow cards and forms',
   },
   { fg: '#17a298', bg: '#ffffff', why: 'teal words at a set size on white (3.15:1): the contact actions (16), "Sign In" (18), a wished product\'s stock (14), the payment\'s heading' },
   { fg: '#ee273a', bg: '#ffffff', why: 'red on white (4.0:1): "Sign Out" (18) and struck prices, which a card of fixed height leaves no room to enlarge' },
@@ -77,6 +77,26 @@ export async function audit(page: Page): Promise<Audit> {
   return { failures: serious.filter((f) => !isFixedPair(f)), fixedPairs, fixed: serious.filter(isFixedPair) };
 }
 
+/**
+ * The contrast of the selected tab's title against what is drawn behind it:
+ * its own background, or the first one drawn under it.
+ */
+export async function selectedTabContrast(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const label = document.querySelector('ion-tab-button.tab-selected ion-label')!;
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    let bg = [0, 0, 0, 0];
+    for (let n: Element | null = label; n && (bg[3] ?? 1) === 0; n = n.parentElement) {
+      const c = rgb(getComputedStyle(n).backgroundColor);
+      bg = c.length === 3 ? [...c, 1] : c;
+    }
+    const lum = ([r, g, b]: number[]) =>
+      [r!, g!, b!].map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)).reduce((a, v, i) => a + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const [a, b] = [lum(rgb(getComputedStyle(label).color)), lum(bg)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}
+
 /** What a tap target needs: a hit area of at least 44 by 44 px around its centre. */
 export const TAP_SIZE = 44;
 
@@ -99,7 +119,14 @@ const TAP_TARGETS = [
   'ion-toggle',
   'ion-select',
   'ion-item[button]',
+  // text fields: a tap must land in the field to put the caret there
+  'input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"])',
+  'textarea',
+  'select',
 ].join(',');
+
+/** Controls that Ionic draws inside a component's own shadow tree: a sheet's resize handle. */
+const SHADOW_TARGETS = [['ion-modal', '.modal-handle']];
 
 /**
  * The tap targets on screen whose hit area is smaller than 44x44. From the
@@ -108,20 +135,43 @@ const TAP_TARGETS = [
  * padding or a pseudo-element that widens the hit area counts, a neighbour
  * that takes part of it does not, and the area needs 44 px across and 44 px
  * down. The radios of a group (the half stars of a rating) are one target
- * together, as a slider is. Targets hidden under a sheet or a backdrop are
- * left out: they cannot be tapped there; the screen's edge ends no area short.
+ * together, as a slider is. A label takes the tap for the field it holds, as
+ * a browser hands it on. Targets hidden under a sheet or a backdrop are
+ * left out: they cannot be tapped there. The screen's edge ends an area as a
+ * neighbour does: beyond it a finger is on the phone's frame, or on the status
+ * bar above the title bar, and the app gets no tap.
  */
 export async function smallTapTargets(page: Page): Promise<string[]> {
   return page.evaluate(
-    ([selector, size]) => {
+    ([selector, size, shadowTargets]) => {
       const need = (size as number) - 1;
       const small: string[] = [];
-      const owns = (el: Element, hit: Element | null) => !!hit && (el === hit || el.contains(hit));
+      /** The innermost element at a point, through open shadow trees. */
+      const hitAt = (x: number, y: number) => {
+        let hit = document.elementFromPoint(x, y);
+        while (hit?.shadowRoot) {
+          const inner = hit.shadowRoot.elementFromPoint(x, y);
+          if (!inner || inner === hit) break;
+          hit = inner;
+        }
+        return hit;
+      };
+      /** `hit` is `el` or inside it, across shadow boundaries, or a label that hands its tap to `el`. */
+      const owns = (el: Element, hit: Element | null) => {
+        for (let n: Node | null = hit; n; n = n.parentNode ?? (n as ShadowRoot).host ?? null) {
+          if (n === el) return true;
+          if (n instanceof HTMLLabelElement && n.control === el) return true;
+        }
+        return false;
+      };
       const name = (el: Element) => {
         const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
         return `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/)[0] : ''} "${label}"`;
       };
-      const found = [...document.querySelectorAll(selector as string)].map((el) => (el.matches('[role="radiogroup"] *') ? el.closest('[role="radiogroup"]')! : el));
+      const inShadow = (shadowTargets as string[][]).flatMap(([host, inner]) =>
+        [...document.querySelectorAll(host!)].flatMap((h) => [...(h.shadowRoot?.querySelectorAll(inner!) ?? [])]),
+      );
+      const found = [...document.querySelectorAll(selector as string), ...inShadow].map((el) => (el.matches('[role="radiogroup"] *') ? el.closest('[role="radiogroup"]')! : el));
       const targets = [...new Set(found)].filter((el) => {
         const box = el.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) return false;
@@ -129,20 +179,38 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
         if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') return false;
         return getComputedStyle(el).visibility !== 'hidden';
       });
-      for (const el of targets) {
+      /**
+       * Brings the target to the middle of what scrolls around it. A script can
+       * scroll a box that hides its overflow, a finger cannot: those boxes are
+       * put back as they were.
+       */
+      const bringIntoView = (el: Element) => {
+        const fixed: Array<() => void> = [];
+        const keep = (box: Element, style: CSSStyleDeclaration) => {
+          const { scrollLeft, scrollTop } = box;
+          if (style.overflowX === 'hidden') fixed.push(() => (box.scrollLeft = scrollLeft));
+          if (style.overflowY === 'hidden') fixed.push(() => (box.scrollTop = scrollTop));
+        };
+        for (let n = el.parentElement; n && n !== document.body; n = n.parentElement) keep(n, getComputedStyle(n));
+        // the body's overflow is the screen's: it is the document that scrolls, or not
+        keep(document.scrollingElement!, getComputedStyle(document.body));
         el.scrollIntoView({ block: 'center', inline: 'center' });
+        for (const put of fixed) put();
+      };
+      for (const el of targets) {
+        bringIntoView(el);
         const box = el.getBoundingClientRect();
         const cx = box.left + box.width / 2;
         const cy = box.top + box.height / 2;
-        if (!owns(el, document.elementFromPoint(cx, cy))) continue;
+        if (!owns(el, hitAt(cx, cy))) continue;
         /** How far the hit area reaches from the centre in one direction (up to `need`). */
         const reach = (dx: number, dy: number) => {
           let d = 0;
           while (d < need) {
             const x = cx + dx * (d + 1);
             const y = cy + dy * (d + 1);
-            if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return need;
-            if (!owns(el, document.elementFromPoint(x, y))) break;
+            if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) break;
+            if (!owns(el, hitAt(x, y))) break;
             d++;
           }
           return d;
@@ -153,7 +221,7 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
       }
       return [...new Set(small)];
     },
-    [TAP_TARGETS, TAP_SIZE] as const,
+    [TAP_TARGETS, TAP_SIZE, SHADOW_TARGETS] as const,
   );
 }
 
@@ -164,7 +232,8 @@ export const report: Record<string, { failures: number; fixedPairs: Record<strin
  * The page on screen passes: no serious or critical axe finding but contrast
  * on a fixed colour pair, and every tap target at least 44x44.
  */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  const where = `${name} at ${page.viewportSize()?.width ?? '?'}`;
   await settled(page);
   // A11Y_SHOTS names a folder for a person to look at each page as checked
   if (process.env.A11Y_SHOTS) await page.screenshot({ path: `${process.env.A11Y_SHOTS}/${where.replaceAll(' ', '-')}.png` });

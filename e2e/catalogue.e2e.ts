@@ -77,6 +77,44 @@ describe('the home page', () => {
   });
 });
 
+describe('the shop-closed alert', () => {
+  it('shows "Shop is Close" iOS-style with one centred "ok", stays on a tap beside it and closes on "ok"', async () => {
+    app = await home();
+    const page = app.page;
+    // Home's first visit done, with no opening-hours answer held: no alert
+    await expect.poll(() => page.locator('.home-categories .category-item').count(), { timeout: 10_000 }).toBe(6);
+    expect(await page.locator('ion-modal.show-modal').count()).toBe(0);
+    // the opening-hours answer says the shop opens in an hour; a new Home page tests it on its first visit
+    await page.evaluate(() => {
+      const d = new Date(Date.now() + 3_600_000);
+      const p = (n: number) => String(n).padStart(2, '0');
+      const mindate = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+      window.__tovelmarkTest!.hold({ minTime: { mindate, msg: 'We open at 8:00' } });
+    });
+    await page.evaluate(() => window.__tovelmarkTest!.open('/HomePage', true));
+    const dialog = page.locator('ion-modal.show-modal').getByRole('alertdialog', { name: 'Shop is Close' });
+    await expect.poll(() => dialog.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect((await dialog.innerText()).split(/\n+/)).toEqual(['Shop is Close', 'We open at 8:00', 'ok']);
+    // the one action spans the dialog, its word centred in it
+    const [box, action, word] = await dialog.evaluate((d) => {
+      const button = d.querySelector('button')!;
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      return [d.getBoundingClientRect(), button.getBoundingClientRect(), range.getBoundingClientRect()].map((r) => ({ left: r.left, right: r.right }));
+    });
+    expect(Math.abs(action!.left - box!.left) + Math.abs(action!.right - box!.right)).toBeLessThanOrEqual(1);
+    expect(Math.abs((word!.left + word!.right) / 2 - (box!.left + box!.right) / 2)).toBeLessThanOrEqual(1);
+    await snapshot(page, 'shop-closed');
+
+    await page.mouse.click(20, 20);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await dialog.getByRole('button', { name: 'ok' }).click();
+    await expect.poll(() => page.locator('ion-modal.show-modal').count()).toBe(0);
+  });
+});
+
 /**
  * The banner carousel at rest: how far the centre page's middle is off the
  * box's middle, and how much of the box the pages left and right of it take.
@@ -137,6 +175,42 @@ describe('the banner carousel', () => {
     }
     await snapshot(page, 'banner-after-turns');
   });
+
+  it.each([
+    ['held still', []],
+    ['held with a small movement', [[4, 1], [8, 3], [6, 2]]],
+  ])('%s for 6 s, it does not turn; lifted, it turns within 4 s', async (_, moves) => {
+    app = await home();
+    const page = app.page;
+    await expect.poll(() => page.locator('.home-banner .swiper-initialized').count(), { timeout: 10_000 }).toBe(1);
+    // every turn the carousel starts, with its time
+    await page.evaluate(() => {
+      const w = window as unknown as { bannerTurns: number[] };
+      w.bannerTurns = [];
+      const swiper = (document.querySelector('.home-banner .swiper') as HTMLElement & { swiper: { on(e: string, f: () => void): void } }).swiper;
+      swiper.on('slideChange', () => w.bannerTurns.push(Date.now()));
+    });
+    const turns = () => page.evaluate(() => (window as unknown as { bannerTurns: number[] }).bannerTurns);
+    // after a turn, once the banners are at rest, a finger comes down on the middle one
+    const seen = (await turns()).length;
+    await expect.poll(async () => (await turns()).length, { timeout: 6_000, interval: 100 }).toBeGreaterThan(seen);
+    await expect.poll(async () => (await bannersAtRest(page)) !== null, { timeout: 5_000, interval: 50 }).toBe(true);
+    const box = (await page.locator('.home-banner').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await app.context.newCDPSession(page);
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    const before = (await turns()).length;
+    await finger('touchStart', [{ x, y }]);
+    for (const [dx, dy] of moves) await finger('touchMove', [{ x: x + dx!, y: y + dy! }]);
+    // the finger stays down for 6 s: that is the case under test, not a wait for something to happen
+    await page.waitForTimeout(6_000);
+    expect((await turns()).length).toBe(before);
+    const lifted = Date.now();
+    await finger('touchEnd', []);
+    await expect.poll(async () => (await turns()).length, { timeout: 4_000, interval: 100 }).toBeGreaterThan(before);
+    expect((await turns())[before]! - lifted).toBeLessThanOrEqual(4_000);
+    await cdp.detach();
+  }, 30_000);
 });
 
 describe('a returning customer', () => {

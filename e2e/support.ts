@@ -76,6 +76,24 @@ export function onAFreshShop(): void {
   afterAll(closeBrowser);
 }
 
+/** The phone sizes the app is looked at: the common one, and the narrowest (an SE-sized phone). */
+export const SCREENS = {
+  phone: { width: 390, height: 844 },
+  narrow: { width: 320, height: 568 },
+} as const;
+
+let screen: { width: number; height: number } = SCREENS.phone;
+
+/** Opens the sessions of the tests in the current `describe` on a screen of that size. */
+export function onScreen(size: { width: number; height: number }): void {
+  beforeEach(() => {
+    screen = size;
+  });
+  afterEach(() => {
+    screen = SCREENS.phone;
+  });
+}
+
 export async function openApp({
   offline = false,
   go = true,
@@ -86,7 +104,7 @@ export async function openApp({
   const b = await launch(chromiumFlags);
   const context = await b.newContext({
     permissions,
-    viewport: { width: 390, height: 844 },
+    viewport: screen,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

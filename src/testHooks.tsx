@@ -16,8 +16,11 @@ declare global {
       open(routeName: string, withNavBar: boolean, args?: Record<string, unknown>): Promise<void>;
       /** Pushes a page without a route (by its name in the lazy page table), as another page would. */
       show(screen: string, withNavBar: boolean): Promise<void>;
-      /** Holds a table or a pick-up time in the order mode, as the checkout's steps do. */
-      hold(fields: { table?: string | null; pickTime?: string | null }): void;
+      /**
+       * Holds a table or a pick-up time in the order mode, as the checkout's steps do, or the
+       * shop's opening-hours answer, as the pick-up time pages load it.
+       */
+      hold(fields: { table?: string | null; pickTime?: string | null; minTime?: JsonMap }): void;
       /** Makes the product of this JSON the one the product page opens, as a product card does. */
       setCurrentProduct(json: JsonMap): void;
       /** Shows the option sheet of the current product over the bar, as a product card does. */
@@ -53,9 +56,10 @@ export function installTestHooks(navigator: AppNavigator, holders: TestHookHolde
       if (!Page) return Promise.reject(new Error(`no page ${screen}`));
       return navigator.pushNewScreen(<Page />, { withNavBar });
     },
-    hold: ({ table, pickTime }) => {
+    hold: ({ table, pickTime, minTime }) => {
       if (table !== undefined) holders.shipping.currentTable = table;
       if (pickTime !== undefined) holders.shipping.currentPickTime = pickTime;
+      if (minTime !== undefined) holders.shipping.minTime = minTime;
     },
     setCurrentProduct: (json) => {
       holders.product.currentProduct = ProductModel.fromJson(json);

@@ -17,15 +17,25 @@ export interface AlertDialogProps {
   actions: AlertAction[];
   /** Called when the dialog is closed by a tap outside it (or the back action). */
   onDismiss: () => void;
+  /** False: a tap outside the box (and the back action) leaves it open; only its actions close it. */
+  backdropDismiss?: boolean;
+  /** A class of the popup's own, for a dialog whose texts take other styles. */
+  className?: string;
 }
 
 /**
  * An iOS-style alert in a modal popup: a title, free content and a row of
- * actions. A tap outside the box closes it.
+ * actions. A tap outside the box closes it, unless `backdropDismiss` is false.
  */
-export function AlertDialog({ isOpen, title, children, actions, onDismiss }: AlertDialogProps) {
+export function AlertDialog({ isOpen, title, children, actions, onDismiss, backdropDismiss = true, className }: AlertDialogProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="app-alert-modal" aria-label={title}>
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onDismiss}
+      backdropDismiss={backdropDismiss}
+      className={className ? `app-alert-modal ${className}` : 'app-alert-modal'}
+      aria-label={title}
+    >
       <div className="app-alert" role="alertdialog" aria-label={title}>
         <div className="app-alert-body">
           <h2 className="app-alert-title">{title}</h2>

@@ -177,6 +177,10 @@ describe('date-time editor', () => {
     const { shippingBloc } = renderScreen(<DateTimeComponent option={collection(lead)} onChanged={onChanged} />, client);
     expect(onChanged.mock.calls).toEqual([[text]]);
     expect(screen.getByText(text)).toBeInTheDocument();
+    // a screen reader's name for the box holds the words drawn on it, in their order
+    const words = (s: string) => s.split(/[^\p{L}\p{N}]+/u).filter(Boolean).join(' ');
+    const box = screen.getByRole('button', { name: /^Collection date: / });
+    expect(words(box.getAttribute('aria-label')!)).toContain(words(box.textContent!));
     await act(() => shippingBloc.idle());
     expect(client.last.url).toContain('/getmintime/');
   });

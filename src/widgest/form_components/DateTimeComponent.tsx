@@ -111,7 +111,7 @@ export function DateTimeComponent({ option, onChanged }: DateTimeComponentProps)
     <div className="option-editor">
       <OptionHeader option={option} />
       <button type="button" className="option-date-box" aria-label={`${option.name}: ${text}. Change`} onClick={() => setOpen(true)}>
-        <span className="option-date-text">{text}</span>
+        <span className="option-date-text">{text}</span>{' '}
         <span className="option-date-change">Change</span>
       </button>
       <IonModal

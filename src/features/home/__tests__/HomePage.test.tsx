@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { CheckUserIsLogin } from '../../auth/presentation/manager/auth_event';
 import { AuthBloc } from '../../auth/presentation/manager/auth_bloc';
@@ -14,6 +14,7 @@ import type { RecordingToaster } from '../../../core/ui/RecordingToaster';
 import { SettingBloc } from '../../setting/presentation/manager/setting_bloc';
 import { MBanner } from '../../setting/domain/entities/MBanner';
 import { testApp } from '../../../test/testApp';
+import { settle } from '../../../test/settle';
 
 const customer = {
   customer_code: 'LC-1', customer_group_id: '1', customer_id: '12', device_token: 'tok', email: 'ann@tovelmark.test',
@@ -69,7 +70,7 @@ describe('the home page', () => {
       ['Promotions', 1], ['Gluten Free Products', 1], ['Vegan Products', 1], ['Freshly Baked Breads', 1], ['Unique Products', 1], ['Bread & Rolls', 1],
     ]);
     // the shop-closed dialog stays closed
-    expect((testApp().querySelector('ion-alert') as HTMLIonAlertElement | null)?.isOpen ?? false).toBe(false);
+    expect(testApp().querySelector('ion-modal.show-modal')).toBeNull();
     expect(loadIds(client.requests).sort()).toEqual([...FIRST_VISIT_AS_NOBODY].sort());
   });
 
@@ -223,6 +224,20 @@ describe('the shop-closed test', () => {
     const p = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
   };
+  const homeWithMinTime = async (minTime: Record<string, unknown>) => {
+    // the order-mode holder is filled by other screens; the page only reads it
+    const f = catalogueFrame(shop().client, <HomePage />, (blocs) => {
+      (blocs.find((b) => b instanceof ShippingBloc) as ShippingBloc).minTime = minTime;
+    });
+    await f.settle();
+    return f;
+  };
+  const closedDialog = () =>
+    waitFor(() => {
+      const dialog = testApp().querySelector<HTMLElement>('ion-modal.show-modal [role="alertdialog"][aria-label="Shop is Close"]');
+      if (!dialog) throw new Error('no "Shop is Close" on screen');
+      return dialog;
+    });
 
   it.each([
     ['an opening an hour ahead', { mindate: at(3_600_000), msg: 'Closed' }, true],
@@ -230,16 +245,37 @@ describe('the shop-closed test', () => {
     ['no opening held', {}, false],
     ['an opening that is no date', { mindate: 'soon', msg: 'Closed' }, false],
   ])('with %s shows the dialog: %s', async (_name, minTime, shown) => {
-    const { client } = shop();
-    // the order-mode holder is filled by other screens; the page only reads it
-    const f = catalogueFrame(client, <HomePage />, (blocs) => {
-      (blocs.find((b) => b instanceof ShippingBloc) as ShippingBloc).minTime = minTime;
-    });
-    await f.settle();
-    const alert = testApp().querySelector('ion-alert');
-    expect(alert?.getAttribute('is-open') === 'true' || (alert as HTMLIonAlertElement | null)?.isOpen === true).toBe(shown);
-    if (shown) expect((alert as HTMLIonAlertElement).header).toBe('Shop is Close');
-    if (shown) expect((alert as HTMLIonAlertElement).message).toBe('Closed');
+    const f = await homeWithMinTime(minTime);
+    if (!shown) {
+      expect(testApp().querySelector('ion-modal.show-modal')).toBeNull();
+      expect(f.view.baseElement.textContent).not.toContain('Shop is Close');
+      return;
+    }
+    const dialog = await closedDialog();
+    expect(dialog.querySelector('.app-alert-title')!.textContent).toBe('Shop is Close');
+    expect(dialog.querySelector('.app-alert-content')!.textContent).toBe('Closed');
+    // one action, as written: "ok"
+    expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['ok']);
+  });
+
+  it('stays open on a tap beside it; "ok" closes it', async () => {
+    await homeWithMinTime({ mindate: at(3_600_000), msg: 'Closed' });
+    const dialog = await closedDialog();
+    const modal = dialog.closest('ion-modal')!;
+    fireEvent.click(modal.shadowRoot!.querySelector('ion-backdrop')!);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await settle();
+    expect(modal.classList.contains('show-modal')).toBe(true);
+
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ok' }));
+    await waitFor(() => expect(testApp().querySelector('ion-modal.show-modal')).toBeNull());
+  });
+
+  it('without a message shows the title and "ok" only', async () => {
+    await homeWithMinTime({ mindate: at(3_600_000) });
+    const dialog = await closedDialog();
+    expect(dialog.querySelector('.app-alert-content')).toBeNull();
+    expect(dialog.textContent).toBe('Shop is Closeok');
   });
 
   it('reads dates in local time, seconds optional', () => {
@@ -252,7 +288,8 @@ describe('the shop-closed test', () => {
 describe('the banner carousel', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('turns while it can be seen and stops while it cannot', async () => {
+  /** Home with three banners, its carousel's code loaded; `seen` tells it whether it can be seen. */
+  async function carousel() {
     const watchers: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
     vi.stubGlobal(
       'IntersectionObserver',
@@ -272,11 +309,51 @@ describe('the banner carousel', () => {
     await f.settle();
     // the carousel's code comes after the first rows; the banners stand still until then
     await waitFor(() => expect(f.view.container.querySelector('.swiper')).not.toBeNull());
-    const swiper = (f.view.container.querySelector('.swiper') as HTMLElement & { swiper: SwiperInstance }).swiper;
-    expect(swiper.autoplay.running).toBe(true);
+    const box = f.view.container.querySelector('.swiper') as HTMLElement & { swiper: SwiperInstance };
     expect(watchers).toHaveLength(1);
     const seen = (isIntersecting: boolean) => act(() => watchers[0]!([{ isIntersecting }]));
+    return { swiper: box.swiper, slide: box.querySelector('.swiper-slide')!, seen };
+  }
+
+  it('turns while it can be seen and stops while it cannot', async () => {
+    const { swiper, seen } = await carousel();
+    expect(swiper.autoplay.running).toBe(true);
     await seen(false);
+    expect(swiper.autoplay.running).toBe(false);
+    await seen(true);
+    expect(swiper.autoplay.running).toBe(true);
+  });
+
+  it('holds still while a finger is on it, and turns again once the last finger is lifted', async () => {
+    const { swiper, slide, seen } = await carousel();
+    const finger = (identifier: number, x = 40) => ({ identifier, target: slide, pageX: x, pageY: 40, clientX: x, clientY: 40 });
+    // a finger down on a banner; a second one; the page scrolled under them (the touch goes on, moving)
+    fireEvent.touchStart(slide, { changedTouches: [finger(1)], touches: [finger(1)], targetTouches: [finger(1)] });
+    expect(swiper.autoplay.running).toBe(false);
+    fireEvent.touchStart(slide, { changedTouches: [finger(2)], touches: [finger(1), finger(2)], targetTouches: [finger(1), finger(2)] });
+    fireEvent.touchMove(slide, { changedTouches: [finger(2, 44)], touches: [finger(1), finger(2, 44)], targetTouches: [finger(1), finger(2, 44)] });
+    // out of sight and back while held: still held
+    await seen(false);
+    await seen(true);
+    expect(swiper.autoplay.running).toBe(false);
+    // a finger lifted, one left on it
+    fireEvent.touchEnd(slide, { changedTouches: [finger(1)], touches: [finger(2)] });
+    expect(swiper.autoplay.running).toBe(false);
+    // a touch elsewhere on the screen ending changes nothing
+    fireEvent.touchEnd(document.body, { changedTouches: [finger(7)], touches: [finger(2)] });
+    expect(swiper.autoplay.running).toBe(false);
+    // the last finger lifted, the slide it was on gone meanwhile: the banners turn again
+    slide.remove();
+    fireEvent.touchCancel(window, { changedTouches: [finger(2)], touches: [] });
+    expect(swiper.autoplay.running).toBe(true);
+  });
+
+  it('lifted while out of sight, it stays still until it is seen again', async () => {
+    const { swiper, slide, seen } = await carousel();
+    const finger = { identifier: 1, target: slide, pageX: 40, pageY: 40, clientX: 40, clientY: 40 };
+    fireEvent.touchStart(slide, { changedTouches: [finger], touches: [finger], targetTouches: [finger] });
+    await seen(false);
+    fireEvent.touchEnd(slide, { changedTouches: [finger], touches: [], targetTouches: [] });
     expect(swiper.autoplay.running).toBe(false);
     await seen(true);
     expect(swiper.autoplay.running).toBe(true);

@@ -1,4 +1,4 @@
-import { IonAlert, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { reload, search } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
 import { OwnLoads, useBloc, useBlocListener, useBlocSelect, useBlocState, useOwnLoadState } from '../../../../core/bloc';
@@ -9,6 +9,7 @@ import { UiHelper } from '../../../../helper/UiHelper';
 import { CategoryPage, FreshlyBakedBreadPage, GlutenFreeProductsPage, PromotionPage, SearchResultPage, UniqueProductsPage, VeganProductsPage } from '../../../../pages/screens';
 import { TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
 import { CategoryListItem, CategoryLoadingIndicator } from '../../../../widgest/CategoryListItem';
+import { AlertDialog } from '../../../../widgest/AlertDialog';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { useDecodedText } from '../../../../helper/decodedText';
 import { ProductList } from '../../../../widgest/ProductList';
@@ -421,14 +422,16 @@ export function HomePage() {
         <CategoryRows context={context} onOpen={openCategory} />
         <div className="home-end-gap" />
       </IonContent>
-      <IonAlert
+      <AlertDialog
         isOpen={closedMessage !== null}
-        header="Shop is Close"
-        message={closedMessage ?? ''}
+        title="Shop is Close"
+        className="shop-closed-alert"
         backdropDismiss={false}
-        buttons={[{ text: 'ok', role: 'cancel' }]}
-        onDidDismiss={() => setClosedMessage(null)}
-      />
+        actions={[{ label: 'ok', onPress: () => setClosedMessage(null) }]}
+        onDismiss={() => setClosedMessage(null)}
+      >
+        {closedMessage ? <p className="dialog-message headline4">{closedMessage}</p> : null}
+      </AlertDialog>
     </>
   );
 }

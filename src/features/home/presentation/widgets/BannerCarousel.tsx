@@ -29,6 +29,12 @@ export function loopSlides<T>(banners: readonly T[]): T[] {
  * then, and a change of the window's size made while it was out of sight (a
  * page pushed over Home, another tab) is laid out when it is seen again.
  * Swiper's own size watching would lay it out on every page pushed over Home.
+ *
+ * A finger on it holds the banners still, however long it stays and whether it
+ * moves or not (Swiper itself pauses only for a drag); once the last finger is
+ * lifted they turn again, a full 3 s later. Touch events are followed, not
+ * pointer events: the browser cancels a pointer when the finger starts
+ * scrolling the page, while the finger is still down.
  */
 export default function BannerCarousel({ banners }: { banners: readonly MBanner[] }) {
   const box = useRef<HTMLDivElement>(null);
@@ -40,6 +46,28 @@ export default function BannerCarousel({ banners }: { banners: readonly MBanner[
     if (!swiper || !el) return;
     let seen = true;
     let sizeChanged = false;
+    /** The fingers that came down on the banners and are not lifted yet. */
+    const fingers = new Set<number>();
+    /** The banners turn while they can be seen and no finger is on them. */
+    const turnOrHold = () => {
+      if (swiper.destroyed || !swiper.autoplay) return;
+      if (seen && fingers.size === 0) swiper.autoplay.start();
+      else swiper.autoplay.stop();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      for (const t of e.changedTouches) fingers.add(t.identifier);
+      turnOrHold();
+    };
+    // Followed on the window: a slide that Swiper moves or React replaces under the finger takes its touch end along.
+    const onTouchEnd = (e: TouchEvent) => {
+      if (fingers.size === 0) return;
+      for (const t of e.changedTouches) fingers.delete(t.identifier);
+      if (e.touches.length === 0) fingers.clear();
+      turnOrHold();
+    };
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    window.addEventListener('touchend', onTouchEnd, true);
+    window.addEventListener('touchcancel', onTouchEnd, true);
     const layOut = () => {
       sizeChanged = false;
       if (swiper.destroyed) return;
@@ -57,13 +85,14 @@ export default function BannerCarousel({ banners }: { banners: readonly MBanner[
         : new IntersectionObserver((entries) => {
             if (swiper.destroyed || !swiper.autoplay) return;
             seen = entries.at(-1)?.isIntersecting ?? seen;
-            if (seen) {
-              if (sizeChanged) layOut();
-              swiper.autoplay.start();
-            } else swiper.autoplay.stop();
+            if (seen && sizeChanged) layOut();
+            turnOrHold();
           });
     watch?.observe(el);
     return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      window.removeEventListener('touchend', onTouchEnd, true);
+      window.removeEventListener('touchcancel', onTouchEnd, true);
       window.removeEventListener('resize', onResize);
       watch?.disconnect();
     };
