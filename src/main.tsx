@@ -24,10 +24,12 @@ import { logger } from './core/log/logger';
 import { FirebaseMessagingService } from './helper/FirebaseMessagingService';
 import { buildAppObjects } from './injection';
 import { MyApp } from './MyApp';
+import { removeBootSplash } from './pages/bootSplash';
 import { askStartUpData } from './pages/SplashPage';
 import { platform, startPlatform } from './platform';
 
 function showStartupFailure(message: string): void {
+  removeBootSplash();
   const root = document.getElementById('root')!;
   root.replaceChildren();
   const box = document.createElement('div');
