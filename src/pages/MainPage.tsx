@@ -7,7 +7,6 @@ import { AppNavigator } from '../core/navigation/AppNavigator';
 import { PersistentTabController } from '../core/navigation/TabController';
 import { useNavigator } from '../core/navigation/useNavigator';
 import { CartBloc } from '../features/cart/presentation/manager/cart_bloc';
-import { settleKeptPaymentAndTell } from '../features/cart/presentation/manager/keptPayment';
 import { useBuildContext } from '../core/ui/ToastHost';
 import { GlobalBloc } from '../features/global/global_bloc';
 import { SetHideNavbarEvent } from '../features/global/global_event';
@@ -62,8 +61,11 @@ export function MainPage() {
 
   // A payment left in doubt by the last run (closed during a payment, say) is settled once the frame is up.
   const context = useBuildContext();
+  // Its code, the payment's, loads only then; should it not come, the cart settles it before a checkout.
   useEffect(() => {
-    void settleKeptPaymentAndTell(context, cartBloc);
+    void import('../features/cart/presentation/manager/keptPayment')
+      .then((kept) => kept.settleKeptPaymentAndTell(context, cartBloc))
+      .catch(() => undefined);
   }, [context, cartBloc]);
 
   useEffect(() => {

@@ -2,7 +2,6 @@ import { settings } from '../classes/Settings';
 import type { Biometrics } from './biometrics/Biometrics';
 import { SandboxBiometrics } from './biometrics/SandboxBiometrics';
 import type { CodeScanner } from './scanner/CodeScanner';
-import { WebCodeScanner } from './scanner/WebCodeScanner';
 import type { VideoPlayers } from './video/VideoPlayer';
 import { WebVideoPlayers } from './video/WebVideoPlayers';
 import type { BackButton } from './backbutton/BackButton';
@@ -16,7 +15,6 @@ import { WebReachability } from './network/WebReachability';
 import type { SecureStorage } from './securestorage/SecureStorage';
 import { WebSecureStorage } from './securestorage/WebSecureStorage';
 import type { Sqlite } from './sqlite/Sqlite';
-import { WebSqlite } from './sqlite/WebSqlite';
 import type { PaymentKit } from './payment/PaymentKit';
 import { SandboxPaymentKit } from './payment/SandboxPaymentKit';
 import type { PushMessaging } from './push/PushMessaging';
@@ -45,7 +43,26 @@ export interface Platform {
 
 let current: Platform | null = null;
 
-/** The web sandboxes of a browser run. */
+/**
+ * A service whose code loads with its first call (each of its calls gives a
+ * promise); later calls go to the same instance.
+ */
+function onFirstCall<T extends object>(load: () => Promise<T>): T {
+  let made: Promise<T> | null = null;
+  return new Proxy({} as T, {
+    get(_target, key) {
+      // Not a promise itself: nothing may take it for one.
+      if (typeof key !== 'string' || key === 'then') return undefined;
+      return (...args: unknown[]) => {
+        made ??= load();
+        made.catch(() => (made = null));
+        return made.then((service) => (service as Record<string, (...a: unknown[]) => unknown>)[key](...args));
+      };
+    },
+  });
+}
+
+/** The web sandboxes of a browser run. The local database and the code scanner load when first used. */
 function webPlatform(): Platform {
   return {
     reachability: () => new WebReachability(),
@@ -56,10 +73,10 @@ function webPlatform(): Platform {
     paymentKit: new SandboxPaymentKit(),
     backButton: new WebBackButton(),
     secureStorage: new WebSecureStorage(),
-    sqlite: new WebSqlite(),
+    sqlite: onFirstCall(() => import('./sqlite/WebSqlite').then((m) => new m.WebSqlite())),
     push: new SandboxPushMessaging(),
     biometrics: new SandboxBiometrics(),
-    codeScanner: new WebCodeScanner(),
+    codeScanner: onFirstCall(() => import('./scanner/WebCodeScanner').then((m) => new m.WebCodeScanner())),
     video: new WebVideoPlayers(),
   };
 }

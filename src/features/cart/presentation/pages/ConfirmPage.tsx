@@ -29,6 +29,8 @@ import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
 import { SaleLoadingIndicator } from '../widgets/SaleLoadingIndicator';
 import { useWaitDialog } from '../widgets/WaitDialog';
 import { PaymentPage } from './PaymentPage';
+import '../../../../theme/checkout.css';
+import '../../../../theme/order-modes.css';
 
 /** A points number as typed: whole, written in digits with an optional sign. */
 export function parsePoints(text: string): number | null {
