@@ -16,7 +16,7 @@ import type { SecureStorage } from './securestorage/SecureStorage';
 import { WebSecureStorage } from './securestorage/WebSecureStorage';
 import type { Sqlite } from './sqlite/Sqlite';
 import type { PaymentKit } from './payment/PaymentKit';
-import { SandboxPaymentKit } from './payment/SandboxPaymentKit';
+import { LazyPaymentKit } from './payment/LazyPaymentKit';
 import type { PushMessaging } from './push/PushMessaging';
 import { SandboxPushMessaging } from './push/SandboxPushMessaging';
 import { Preferences } from './preferences/Preferences';
@@ -62,7 +62,7 @@ function onFirstCall<T extends object>(load: () => Promise<T>): T {
   });
 }
 
-/** The web sandboxes of a browser run. The local database and the code scanner load when first used. */
+/** The web sandboxes of a browser run. The payment kit, the local database and the code scanner load when first used. */
 function webPlatform(): Platform {
   return {
     reachability: () => new WebReachability(),
@@ -70,7 +70,7 @@ function webPlatform(): Platform {
     preferences: new Preferences(new WebPreferencesBackend()),
     links: new WebLinkOpener(),
     statusBar: new WebStatusBar(),
-    paymentKit: new SandboxPaymentKit(),
+    paymentKit: new LazyPaymentKit(() => import('./payment/SandboxPaymentKit').then((m) => new m.SandboxPaymentKit())),
     backButton: new WebBackButton(),
     secureStorage: new WebSecureStorage(),
     sqlite: onFirstCall(() => import('./sqlite/WebSqlite').then((m) => new m.WebSqlite())),

@@ -4,6 +4,7 @@ import { createPlatform, isNativeRun } from '..';
 import { CapacitorDeviceInfo } from '../device/CapacitorDeviceInfo';
 import { WebDeviceInfo } from '../device/WebDeviceInfo';
 import { CapacitorPaymentKit } from '../payment/CapacitorPaymentKit';
+import { LazyPaymentKit } from '../payment/LazyPaymentKit';
 import { SandboxPaymentKit } from '../payment/SandboxPaymentKit';
 import { CapacitorSqlite } from '../sqlite/CapacitorSqlite';
 
@@ -18,8 +19,8 @@ vi.mock('../sqlite/WebSqlite', () => ({
 
 describe('platform services', () => {
   it.each([
-    ['a browser', false, false, WebDeviceInfo, null, SandboxPaymentKit],
-    ['a browser, sandbox payments', false, true, WebDeviceInfo, null, SandboxPaymentKit],
+    ['a browser', false, false, WebDeviceInfo, null, LazyPaymentKit],
+    ['a browser, sandbox payments', false, true, WebDeviceInfo, null, LazyPaymentKit],
     ['a phone', true, false, CapacitorDeviceInfo, CapacitorSqlite, CapacitorPaymentKit],
     ['a phone, sandbox payments', true, true, CapacitorDeviceInfo, CapacitorSqlite, SandboxPaymentKit],
   ])('on %s are the right set', async (_, native, sandbox, device, sqlite, paymentKit) => {
