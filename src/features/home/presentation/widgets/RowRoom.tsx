@@ -28,8 +28,8 @@ export interface RowRoomProps {
 export function RowRoom({ replied, filled, header, children, className = '' }: RowRoomProps) {
   const room = useRef<HTMLDivElement>(null);
   const [givenBack, setGivenBack] = useState(false);
-  // The height of a room given back above the top, and the list it was in.
-  const scrollBack = useRef<{ by: number; scroller: HTMLElement } | null>(null);
+  // Where the list is to stand once a room above the top is given back: its scroll less the room's height.
+  const scrollBack = useRef<{ to: number; scroller: HTMLElement } | null>(null);
   const holding = replied && !filled && !givenBack;
 
   useLayoutEffect(() => {
@@ -47,7 +47,7 @@ export function RowRoom({ replied, filled, header, children, className = '' }: R
       if (row.top >= view.bottom) {
         setGivenBack(true);
       } else if (row.bottom <= view.top && scroller) {
-        scrollBack.current = { by: row.height, scroller };
+        scrollBack.current = { to: scroller.scrollTop - row.height, scroller };
         setGivenBack(true);
       }
     };
@@ -86,7 +86,8 @@ export function RowRoom({ replied, filled, header, children, className = '' }: R
     const back = scrollBack.current;
     if (!givenBack || !back) return;
     scrollBack.current = null;
-    back.scroller.scrollTop -= back.by;
+    // Set, not moved by: a browser that keeps what is on screen in place by itself has done the same.
+    back.scroller.scrollTop = back.to;
   }, [givenBack]);
 
   if (replied && filled) return <>{children}</>;
