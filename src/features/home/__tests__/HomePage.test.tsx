@@ -319,15 +319,17 @@ describe("the rooms of Home's rows", () => {
       answer(name, ok([productJson(1)]));
       await f.settle();
     }
+    const touch = (type: string, fingers: number) =>
+      act(() => {
+        content.dispatchEvent(Object.assign(new Event(type), { touches: { length: fingers } }));
+      });
+    // a finger is on the screen from before the reply
+    await touch('touchstart', 1);
     answer('specials', ok([]));
     await f.settle();
     expect(rowsOnScreen(f)[0]).toBe('Promotions _');
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const touch = (type: string, fingers: number) =>
-      act(() => {
-        content.dispatchEvent(Object.assign(new Event(type), { touches: { length: fingers } }));
-      });
     const scrollTo = (top: number) =>
       act(() => {
         at.scrolled = top;
@@ -335,19 +337,23 @@ describe("the rooms of Home's rows", () => {
         scroller.dispatchEvent(new Event('scroll'));
         vi.advanceTimersByTime(1000);
       });
-
-    // still partly on screen after the scroll: the room stays
-    await scrollTo(400);
+    const lift = () =>
+      act(() => {
+        content.dispatchEvent(Object.assign(new Event('touchend'), { touches: { length: 0 } }));
+        vi.advanceTimersByTime(1000);
+      });
+    // out of sight under the finger held since before the reply: the room stays
+    await scrollTo(600);
     expect(rowsOnScreen(f)[0]).toBe('Promotions _');
-    // out of sight, but a finger is on the screen
+    // the finger lifts with the room partly on screen again: it stays
+    await scrollTo(400);
+    await lift();
+    expect(rowsOnScreen(f)[0]).toBe('Promotions _');
+    // a finger scrolls it out of sight: the room goes once the finger lifts, and the list moves up by it so that what is on screen stays
     await touch('touchstart', 1);
     await scrollTo(600);
     expect(rowsOnScreen(f)[0]).toBe('Promotions _');
-    // the finger lifts: the room goes, and the list moves up by it so that what is on screen stays
-    await touch('touchend', 0);
-    await act(() => {
-      vi.advanceTimersByTime(1000);
-    });
+    await lift();
     expect(rowsOnScreen(f)).toEqual(['Gluten Free Products 1', 'Vegan Products 1', 'Freshly Baked Breads 1', 'Unique Products 1']);
     expect(scroller.scrollTop).toBe(600 - 296);
   });

@@ -31,6 +31,22 @@ export function RowRoom({ replied, filled, header, children, className = '' }: R
   // Where the list is to stand once a room above the top is given back: its scroll less the room's height.
   const scrollBack = useRef<{ to: number; scroller: HTMLElement } | null>(null);
   const holding = replied && !filled && !givenBack;
+  // The fingers on the list, counted from the room's first frame; and what a lifted finger sets off.
+  const fingers = useRef(0);
+  const onLift = useRef(() => undefined as void);
+
+  useLayoutEffect(() => {
+    const content = room.current?.closest('ion-content');
+    if (!content) return;
+    const count = (e: TouchEvent) => {
+      fingers.current = e.touches.length;
+      if (fingers.current === 0) onLift.current();
+    };
+    for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) content.addEventListener(type, count, { passive: true });
+    return () => {
+      for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) content.removeEventListener(type, count);
+    };
+  }, []);
 
   useLayoutEffect(() => {
     if (!holding) return;
@@ -38,10 +54,9 @@ export function RowRoom({ replied, filled, header, children, className = '' }: R
     const content = el?.closest('ion-content') as HTMLIonContentElement | null;
     if (!el) return;
     let scroller: HTMLElement | null = null;
-    let fingers = 0;
     let settle: ReturnType<typeof setTimeout> | undefined;
     const tryGiveBack = () => {
-      if (fingers > 0) return;
+      if (fingers.current > 0) return;
       const row = el.getBoundingClientRect();
       const view = content?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
       if (row.top >= view.bottom) {
@@ -55,18 +70,9 @@ export function RowRoom({ replied, filled, header, children, className = '' }: R
       clearTimeout(settle);
       settle = setTimeout(tryGiveBack, SCROLL_SETTLED_MS);
     };
-    const down = (e: TouchEvent) => {
-      fingers = e.touches.length;
-    };
-    const up = (e: TouchEvent) => {
-      fingers = e.touches.length;
-      if (fingers === 0) afterScroll();
-    };
+    onLift.current = afterScroll;
     tryGiveBack();
     let stopped = false;
-    content?.addEventListener('touchstart', down, { passive: true });
-    content?.addEventListener('touchend', up, { passive: true });
-    content?.addEventListener('touchcancel', up, { passive: true });
     void content?.getScrollElement?.().then((found) => {
       if (stopped) return;
       scroller = found;
@@ -74,11 +80,9 @@ export function RowRoom({ replied, filled, header, children, className = '' }: R
     });
     return () => {
       stopped = true;
+      onLift.current = () => undefined;
       clearTimeout(settle);
       scroller?.removeEventListener('scroll', afterScroll);
-      content?.removeEventListener('touchstart', down);
-      content?.removeEventListener('touchend', up);
-      content?.removeEventListener('touchcancel', up);
     };
   }, [holding]);
 
