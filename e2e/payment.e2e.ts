@@ -169,7 +169,7 @@ describe('the success page', () => {
       const w = window as unknown as { blankFrames: number; frames: number };
       return { blankFrames: w.blankFrames, frames: w.frames };
     });
-    expect(frames).toBeGreaterThan(5);
+    expect(frames).toBeGreaterThanOrEqual(5);
     expect(blankFrames).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import type { HttpClient } from './core/network/HttpClient';
 import type { NetworkInfo } from './core/network/NetworkInfo';
 import { AddressRemoteDataSourceImpl } from './features/address/data/data_sources/AddressRemoteDataSource';
 import { AddressRepositoryImpl } from './features/address/data/repositories/AddressRepositoryImpl';
+import { BankCardLocalDatasource } from './features/cart/data/data_sources/BankCardLocalDatasource';
 import { CartRemoteDatasourceImpl } from './features/cart/data/data_sources/CartRemoteDatasource';
 import { CartRepositoryImpl } from './features/cart/data/repositories/CartRepositoryImpl';
 import { CategoryDatasourceImpl } from './features/category/data/data_sources/CategoryDatasource';
@@ -19,7 +20,7 @@ import { WishListRepositoryImpl } from './features/wishlist/data/repositories/Wi
 
 /**
  * The data layers that nothing before the tab frame uses: each feature's
- * repository over its remote data source. The composition root loads this
+ * repository over its remote data source, and the saved-cards store. The composition root loads this
  * module on the first call any of them gets, so that it stays off the start.
  */
 export const dataLayers = {
@@ -31,5 +32,6 @@ export const dataLayers = {
   reward: (networkInfo: NetworkInfo, client: HttpClient) => new RewardRepositoryImpl(networkInfo, new RewardPointRemoteDatasourceImpl(client)),
   sale: (networkInfo: NetworkInfo, client: HttpClient) => new SaleRepositoryImpl(networkInfo, new SaleRemoteDataSourceImpl(client)),
   wishList: (networkInfo: NetworkInfo, client: HttpClient) => new WishListRepositoryImpl(networkInfo, new WishListRemoteDataSourceImpl(client)),
+  bankCards: () => new BankCardLocalDatasource(),
 };
 export type DataLayers = typeof dataLayers;

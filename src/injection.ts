@@ -6,7 +6,6 @@ import { AuthRemoteDataSourceImpl } from './features/auth/data/data_sources/Auth
 import { AuthRepositoryImpl } from './features/auth/data/repositories/AuthRepositoryImpl';
 import { AuthBloc } from './features/auth/presentation/manager/auth_bloc';
 import type { AuthPeers } from './features/auth/presentation/manager/authPeers';
-import { BankCardLocalDatasource } from './features/cart/data/data_sources/BankCardLocalDatasource';
 import { CartBloc } from './features/cart/presentation/manager/cart_bloc';
 import { GetCartDetailsEvent } from './features/cart/presentation/manager/cart_event';
 import { CategoryBloc } from './features/category/presentation/manager/cateogry_bloc';
@@ -171,5 +170,6 @@ provideShortLivedStacks({
   rewardRepository: later('reward'),
   orderRepository: later('order'),
   saleRepository: later('sale'),
-  bankCardLocalDatasource: () => new BankCardLocalDatasource(),
+  // The saved-cards store and its local database load with the first card asked for.
+  bankCardLocalDatasource: () => deferred((loaded) => loaded.bankCards()),
 });

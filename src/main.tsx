@@ -5,13 +5,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
 import './theme/variables.css';
 import './theme/app.css';
-import './theme/checkout.css';
-import './theme/order-modes.css';
 
 import { Constants } from './classes/Constants';
 import { checkSettings } from './classes/Settings';
@@ -24,10 +19,12 @@ import { logger } from './core/log/logger';
 import { FirebaseMessagingService } from './helper/FirebaseMessagingService';
 import { buildAppObjects } from './injection';
 import { MyApp } from './MyApp';
+import { removeBootSplash } from './pages/bootSplash';
 import { askStartUpData } from './pages/SplashPage';
 import { platform, startPlatform } from './platform';
 
 function showStartupFailure(message: string): void {
+  removeBootSplash();
   const root = document.getElementById('root')!;
   root.replaceChildren();
   const box = document.createElement('div');

@@ -9,7 +9,6 @@ import { useNavigator } from '../core/navigation/useNavigator';
 import { shoppingCustomerId } from '../features/auth/domain/entities/shopper';
 import { AuthBloc } from '../features/auth/presentation/manager/auth_bloc';
 import { CartBloc } from '../features/cart/presentation/manager/cart_bloc';
-import { settleKeptPaymentAndTell } from '../features/cart/presentation/manager/keptPayment';
 import { useBuildContext } from '../core/ui/ToastHost';
 import { GlobalBloc } from '../features/global/global_bloc';
 import { SetHideNavbarEvent } from '../features/global/global_event';
@@ -65,8 +64,11 @@ export function MainPage() {
 
   // A payment left in doubt by the last run (closed during a payment, say) is settled once the frame is up.
   const context = useBuildContext();
+  // Its code, the payment's, loads only then; should it not come, the cart settles it before a checkout.
   useEffect(() => {
-    void settleKeptPaymentAndTell(context, cartBloc, () => shoppingCustomerId(authBloc.user));
+    void import('../features/cart/presentation/manager/keptPayment')
+      .then((kept) => kept.settleKeptPaymentAndTell(context, cartBloc, () => shoppingCustomerId(authBloc.user)))
+      .catch(() => undefined);
   }, [context, cartBloc, authBloc]);
 
   useEffect(() => {

@@ -22,8 +22,8 @@ import { SetDeliveryMethode } from '../features/shipping/presentation/manager/sh
 import { MassageType, UiHelper } from '../helper/UiHelper';
 import { platform } from '../platform';
 import { Colors } from '../res/values/Styles';
-import { LOGO_SRC } from '../widgest/CustomAppBar';
 import { Loading } from '../widgest/Loading';
+import { matchBootSplash, removeBootSplash, SPLASH_LOGO_SRC } from './bootSplash';
 import { MainPage } from './MainPage';
 
 /** The order mode every run starts with: dine-in, at no cost. */
@@ -69,6 +69,13 @@ export function SplashPage() {
   const replaced = useRef(false);
   const latest = useRef<(state: SettingState) => void>(() => undefined);
   const [failed, setFailed] = useState(() => bannerAskFailed(settingBloc.state));
+  const view = useRef<HTMLDivElement>(null);
+
+  // Drawn over the first screen of index.html, which it matches; that screen goes with the page.
+  useLayoutEffect(() => {
+    if (view.current) matchBootSplash(view.current);
+    return removeBootSplash;
+  }, []);
 
   latest.current = (state) => {
     if (!(state instanceof SettingLoading)) setFailed(bannerAskFailed(state));
@@ -116,10 +123,10 @@ export function SplashPage() {
   );
 
   return (
-    <div className="splash-page" style={{ backgroundColor: Colors.primary }} onClick={askAgain}>
+    <div ref={view} className="splash-page" style={{ backgroundColor: Colors.primary }} onClick={askAgain}>
       <div className="splash-space" />
       <div className="splash-logo-box">
-        <img className="splash-logo" src={LOGO_SRC} alt="Tovelmark" />
+        <img className="splash-logo" src={SPLASH_LOGO_SRC} alt="Tovelmark" width={320} height={320} />
         {failed && (
           // The tap is the splash's own: the line only says what it does.
           <button type="button" className="splash-retry">

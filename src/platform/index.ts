@@ -2,7 +2,6 @@ import { settings } from '../classes/Settings';
 import type { Biometrics } from './biometrics/Biometrics';
 import { SandboxBiometrics } from './biometrics/SandboxBiometrics';
 import type { CodeScanner } from './scanner/CodeScanner';
-import { WebCodeScanner } from './scanner/WebCodeScanner';
 import type { VideoPlayers } from './video/VideoPlayer';
 import { WebVideoPlayers } from './video/WebVideoPlayers';
 import type { BackButton } from './backbutton/BackButton';
@@ -16,9 +15,8 @@ import { WebReachability } from './network/WebReachability';
 import type { SecureStorage } from './securestorage/SecureStorage';
 import { WebSecureStorage } from './securestorage/WebSecureStorage';
 import type { Sqlite } from './sqlite/Sqlite';
-import { WebSqlite } from './sqlite/WebSqlite';
 import type { PaymentKit } from './payment/PaymentKit';
-import { SandboxPaymentKit } from './payment/SandboxPaymentKit';
+import { LazyPaymentKit } from './payment/LazyPaymentKit';
 import type { PushMessaging } from './push/PushMessaging';
 import { SandboxPushMessaging } from './push/SandboxPushMessaging';
 import { Preferences } from './preferences/Preferences';
@@ -45,7 +43,26 @@ export interface Platform {
 
 let current: Platform | null = null;
 
-/** The web sandboxes of a browser run. */
+/**
+ * A service whose code loads with its first call (each of its calls gives a
+ * promise); later calls go to the same instance.
+ */
+function onFirstCall<T extends object>(load: () => Promise<T>): T {
+  let made: Promise<T> | null = null;
+  return new Proxy({} as T, {
+    get(_target, key) {
+      // Not a promise itself: nothing may take it for one.
+      if (typeof key !== 'string' || key === 'then') return undefined;
+      return (...args: unknown[]) => {
+        made ??= load();
+        made.catch(() => (made = null));
+        return made.then((service) => (service as Record<string, (...a: unknown[]) => unknown>)[key](...args));
+      };
+    },
+  });
+}
+
+/** The web sandboxes of a browser run. The payment kit, the local database and the code scanner load when first used. */
 function webPlatform(): Platform {
   return {
     reachability: () => new WebReachability(),
@@ -53,13 +70,13 @@ function webPlatform(): Platform {
     preferences: new Preferences(new WebPreferencesBackend()),
     links: new WebLinkOpener(),
     statusBar: new WebStatusBar(),
-    paymentKit: new SandboxPaymentKit(),
+    paymentKit: new LazyPaymentKit(() => import('./payment/SandboxPaymentKit').then((m) => new m.SandboxPaymentKit())),
     backButton: new WebBackButton(),
     secureStorage: new WebSecureStorage(),
-    sqlite: new WebSqlite(),
+    sqlite: onFirstCall(() => import('./sqlite/WebSqlite').then((m) => new m.WebSqlite())),
     push: new SandboxPushMessaging(),
     biometrics: new SandboxBiometrics(),
-    codeScanner: new WebCodeScanner(),
+    codeScanner: onFirstCall(() => import('./scanner/WebCodeScanner').then((m) => new m.WebCodeScanner())),
     video: new WebVideoPlayers(),
   };
 }

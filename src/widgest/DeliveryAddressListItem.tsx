@@ -16,6 +16,7 @@ import { UiHelper } from '../helper/UiHelper';
 import { shippingRepository } from '../stacks';
 import { Colors } from '../res/values/Styles';
 import { Loading } from './Loading';
+import '../theme/order-modes.css';
 
 const withoutBlankCommas = (text: string) => text.replaceAll(' ,', '');
 

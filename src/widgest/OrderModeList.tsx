@@ -7,6 +7,7 @@ import { ShippingLoaded, ShippingLoading } from '../features/shipping/presentati
 import { SetDeliveryMethode } from '../features/shipping/presentation/manager/shipping_event';
 import { Colors } from '../res/values/Styles';
 import { Loading } from './Loading';
+import '../theme/order-modes.css';
 
 /** The name of an order mode as the lists show it; "" for a quote with none or more than one part. */
 export function orderModeTitle(qoute: Qoute): string {

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../core/ui/BuildContext';
 import { settings } from '../classes/Settings';
 import { lunchUrlHelper } from '../helper/lunchUrlHelper';
+import '../theme/order-modes.css';
 
 /** The line under the order modes: the shop's pages on the two delivery services. */
 export function PartnerShops({ context }: { context: BuildContext }) {

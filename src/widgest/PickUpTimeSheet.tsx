@@ -7,6 +7,7 @@ import { checkPickUpTime, openingHoursMessage, TIME_SLOT_REFUSED } from '../feat
 import type { ShippingBloc } from '../features/shipping/presentation/manager/shipping_bloc';
 import { GetMinTimeEvent } from '../features/shipping/presentation/manager/shipping_event';
 import { MassageType, UiHelper } from '../helper/UiHelper';
+import '../theme/order-modes.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

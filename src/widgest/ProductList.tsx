@@ -10,19 +10,35 @@ export interface ProductListProps {
   onSeeAll: () => void;
 }
 
+/**
+ * A row's heading: its icon, title and "See All". Without `onSeeAll` (a row's
+ * room while its products load) "See All" keeps its place but is not shown.
+ */
+export function ProductRowHeader({ icon, title, onSeeAll }: { icon: ReactNode; title: string; onSeeAll?: () => void }) {
+  return (
+    <div className="product-row-header">
+      {icon}
+      <span className="product-row-title headline4">{title}</span>
+      <span className="product-row-space" />
+      {onSeeAll ? (
+        <button type="button" className="see-all" onClick={onSeeAll}>
+          See All
+        </button>
+      ) : (
+        <span className="see-all" style={{ visibility: 'hidden' }}>
+          See All
+        </span>
+      )}
+    </div>
+  );
+}
+
 /** A titled horizontal row of product cards; takes no room without products. */
 export function ProductList({ icon, title, products, onSeeAll }: ProductListProps) {
   if (products.length === 0) return null;
   return (
     <section className="product-row" aria-label={title}>
-      <div className="product-row-header">
-        {icon}
-        <span className="product-row-title headline4">{title}</span>
-        <span className="product-row-space" />
-        <button type="button" className="see-all" onClick={onSeeAll}>
-          See All
-        </button>
-      </div>
+      <ProductRowHeader icon={icon} title={title} onSeeAll={onSeeAll} />
       <div className="product-row-divider" />
       <div className="product-row-cards">
         {products.map((p) => (

@@ -1,4 +1,5 @@
 import { UiHelper } from '../helper/UiHelper';
+import '../theme/order-modes.css';
 
 const GAP = 20;
 const PADDING = 10;

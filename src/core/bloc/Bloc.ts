@@ -62,20 +62,25 @@ export abstract class Bloc<E extends object, S extends object> {
   }
 
   add(event: E): void {
+    void this.send(event);
+  }
+
+  /** Queues the event, as `add` does; the result completes once this event has been handled (it never fails). */
+  send(event: E): Promise<void> {
     this.pending += 1;
     Bloc.added += 1;
     Bloc.inFlight.add(this);
-    this.tail = this.tail
-      .then(() => this.handle(event))
-      .finally(() => {
-        this.pending -= 1;
-        if (this.pending === 0) {
-          Bloc.inFlight.delete(this);
-          const waiters = this.idleWaiters;
-          this.idleWaiters = [];
-          waiters.forEach((w) => w());
-        }
-      });
+    const handled = this.tail.then(() => this.handle(event));
+    this.tail = handled.finally(() => {
+      this.pending -= 1;
+      if (this.pending === 0) {
+        Bloc.inFlight.delete(this);
+        const waiters = this.idleWaiters;
+        this.idleWaiters = [];
+        waiters.forEach((w) => w());
+      }
+    });
+    return handled;
   }
 
   /** Listens to every new state; returns the call that stops listening. */

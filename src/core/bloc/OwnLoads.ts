@@ -14,12 +14,14 @@ export class OwnLoads<E extends object> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   constructor(private readonly bloc: Bloc<E, any>) {}
 
-  add(event: E): void {
+  /** Sends the event; the result completes once the holder has handled it. */
+  add(event: E): Promise<void> {
     this.waitingFor += 1;
-    this.bloc.add(event);
+    const handled = this.bloc.send(event);
     void this.bloc.idle().then(() => {
       this.waitingFor -= 1;
     });
+    return handled;
   }
 
   /** Whether a load this screen sent has not been handled yet. */

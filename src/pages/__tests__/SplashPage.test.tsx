@@ -166,3 +166,42 @@ describe('splash', () => {
     });
   });
 });
+
+describe('the first screen of index.html under the splash', () => {
+  /** The first screen as index.html draws it, with its loading dots, and its dots' animations started at 120 ms. */
+  function bootSplash() {
+    const boot = document.createElement('div');
+    boot.id = 'boot-splash';
+    boot.innerHTML = '<span class="boot-dot"></span><span class="boot-dot"></span><span class="boot-dot"></span>';
+    document.body.prepend(boot);
+    const animations = new Map<Element, { startTime: number | null }>();
+    // jsdom runs no animations: each element gets one, as a browser would give it
+    Element.prototype.getAnimations = function (this: Element) {
+      if (!animations.has(this)) animations.set(this, { startTime: this.classList.contains('boot-dot') ? 120 : 900 });
+      return [animations.get(this)] as unknown as Animation[];
+    };
+    return { startOf: (dot: Element) => animations.get(dot)?.startTime };
+  }
+
+  it.each([
+    ['the banners load', [] as ScriptedReply[], true],
+    ['the banners fail', [reply.status(500)], false],
+  ])('stays under the splash page, its dots in step, and goes with the page when %s', async (_, first, loaded) => {
+    const boot = bootSplash();
+    try {
+      const s = start({ first });
+      const view = s.mount();
+      s.ask();
+      await act(() => s.setting.idle().then(() => settle()));
+      const dots = [...view.container.querySelectorAll('.app-loading-dot')];
+      expect(dots.map(boot.startOf)).toEqual([120, 120, 120]);
+      expect(s.replaceRoot).toHaveBeenCalledTimes(loaded ? 1 : 0);
+      expect(document.getElementById('boot-splash')).not.toBeNull();
+      view.unmount();
+      expect(document.getElementById('boot-splash')).toBeNull();
+    } finally {
+      delete (Element.prototype as Partial<Element>).getAnimations;
+      document.getElementById('boot-splash')?.remove();
+    }
+  });
+});

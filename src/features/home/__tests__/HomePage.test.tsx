@@ -139,6 +139,19 @@ describe('the home page', () => {
   });
 });
 
+/**
+ * Home's product rows in screen order: a drawn row as its title and number of
+ * cards, a row's room as its title and "…" while its placeholder waits, "_"
+ * once its reply came with nothing.
+ */
+function rowsOnScreen(f: ReturnType<typeof catalogueFrame>) {
+  return [...f.view.container.querySelectorAll('.home-rows .product-row')].map((row) => {
+    const title = row.querySelector('.product-row-header')!.textContent!.replace(/See All$/, '');
+    if (!row.classList.contains('home-row-room')) return `${title} ${row.querySelectorAll('.product-card').length}`;
+    return `${title} ${row.querySelector('[aria-label="Loading products"]') ? '…' : '_'}`;
+  });
+}
+
 describe("the home page's product rows", () => {
   const cards = (f: ReturnType<typeof catalogueFrame>) => [...f.view.container.querySelectorAll('section .product-card')];
   const skeleton = (f: ReturnType<typeof catalogueFrame>) => f.view.container.querySelector('[aria-label="Loading products"]');
@@ -197,11 +210,13 @@ describe("the home page's product rows", () => {
     const f = catalogueFrame(client, <HomePage />);
     await f.settle({ held: [f.get(ProductBloc)] });
     expect(f.get(ProductBloc).state.constructor.name).toBe('ProductLoading');
-    expect(skeleton(f)).toBeNull();
+    // the unique products are drawn in their place; the rows still waiting hold theirs
+    expect(rowsOnScreen(f)).toEqual(['Promotions …', 'Gluten Free Products …', 'Vegan Products …', 'Freshly Baked Breads …', 'Unique Products 1']);
     const unique = cards(f);
     expect(unique).toHaveLength(1);
     held.shift()!(ok([productJson(4)]));
     await f.settle();
+    expect(skeleton(f)).toBeNull();
     expect(cards(f)).toHaveLength(5);
 
     // a refresh leaves the rows on screen, the same cards, until the replies land
@@ -215,6 +230,134 @@ describe("the home page's product rows", () => {
     held.shift()!(ok([productJson(4)]));
     await f.settle();
     expect(cards(f)).toHaveLength(5);
+  });
+});
+
+describe("the rooms of Home's rows", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  const TITLES = ['Promotions', 'Gluten Free Products', 'Vegan Products', 'Freshly Baked Breads', 'Unique Products'];
+
+  /**
+   * Lays Home out as a 390 x 844 phone would: the list shows 100 to 800 and
+   * the rows follow one another from `firstTop`, 296 high; `scrolled` moves
+   * them up. jsdom lays nothing out by itself.
+   */
+  function layOut(firstTop: number) {
+    const at = { scrolled: 0 };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const box = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 390, width: 390, x: 0, y: top, toJSON: () => ({}) });
+      if (this.tagName === 'ION-CONTENT') return box(100, 700);
+      const title = this.querySelector('.product-row-header')?.textContent?.replace(/See All$/, '');
+      const index = this.classList.contains('product-row') && title ? TITLES.indexOf(title) : -1;
+      return index < 0 ? box(0, 0) : box(firstTop + 296 * index - at.scrolled, 296);
+    });
+    return at;
+  }
+
+  /** A shop whose product calls each wait for the test to answer them. */
+  function heldShop() {
+    const replies = new Map<string, (a: ReturnType<typeof ok>) => void>();
+    const hold = (name: string) => () => new Promise<ReturnType<typeof ok>>((r) => replies.set(name, r));
+    const client = new RoutedHttpClient()
+      .on(/getMainCategories/, hold('categories'))
+      .on(/getuniqueproducts/, hold('unique'))
+      .on(/Vegan/, hold('vegan'))
+      .on(/Gluten/, hold('glutenFree'))
+      .on(/Bread/, hold('breads'))
+      .on(/getProductSpecials/, hold('specials'))
+      .on(/cartproduct/, ok([]));
+    const answer = (name: string, a: ReturnType<typeof ok>) => {
+      const reply = replies.get(name);
+      if (!reply) throw new Error(`${name} was not asked for`);
+      replies.delete(name);
+      reply(a);
+    };
+    return { client, answer };
+  }
+
+  it('hold every row in its place from the first frame; a row whose reply is empty or failed gives its room back below the fold only', async () => {
+    layOut(300);
+    const { client, answer } = heldShop();
+    const f = catalogueFrame(client, <HomePage />);
+    await f.settle();
+    expect(rowsOnScreen(f)).toEqual(TITLES.map((t) => `${t} …`));
+
+    // the replies come in the holders' order, each filling only its own row; rows on screen end at Gluten Free
+    const steps: Array<[string, ReturnType<typeof ok>, string[]]> = [
+      ['unique', ok([productJson(1)]), ['Promotions …', 'Gluten Free Products …', 'Vegan Products …', 'Freshly Baked Breads …', 'Unique Products 1']],
+      ['categories', ok([]), ['Promotions …', 'Gluten Free Products …', 'Vegan Products …', 'Freshly Baked Breads …', 'Unique Products 1']],
+      // below the fold, an empty reply gives the room back before anything is painted
+      ['vegan', ok([]), ['Promotions …', 'Gluten Free Products …', 'Freshly Baked Breads …', 'Unique Products 1']],
+      ['glutenFree', ok([productJson(2), productJson(3)]), ['Promotions …', 'Gluten Free Products 2', 'Freshly Baked Breads …', 'Unique Products 1']],
+      ['breads', status(500), ['Promotions …', 'Gluten Free Products 2', 'Unique Products 1']],
+      // on screen, an empty reply keeps the room, its placeholder standing still
+      ['specials', ok([]), ['Promotions _', 'Gluten Free Products 2', 'Unique Products 1']],
+    ];
+    for (const [name, reply, rows] of steps) {
+      answer(name, reply);
+      await f.settle();
+      expect([name, rowsOnScreen(f)]).toEqual([name, rows]);
+    }
+    // the calls went out in their usual order
+    expect(client.requests.map((r) => /\/api\/(\w+)(?:\/mod_name\/(\w+))?/.exec(r.url)!.slice(1).filter(Boolean).join(':'))).toEqual([
+      'getMainCategories', 'getuniqueproducts', 'cartproduct', 'getFeature:Vegan', 'getFeature:Gluten', 'getFeature:Freshly', 'getProductSpecials',
+    ]);
+  });
+
+  it('an empty row on screen gives its room back once a scroll has taken it out of sight, never under a finger, and what is on screen stays put', async () => {
+    const at = layOut(300);
+    const { client, answer } = heldShop();
+    const f = catalogueFrame(client, <HomePage />);
+    const content = f.view.container.querySelector('ion-content') as HTMLIonContentElement;
+    const scroller = document.createElement('div');
+    content.getScrollElement = () => Promise.resolve(scroller);
+    await f.settle();
+    answer('categories', ok([]));
+    for (const name of ['unique', 'vegan', 'glutenFree', 'breads']) {
+      answer(name, ok([productJson(1)]));
+      await f.settle();
+    }
+    const touch = (type: string, fingers: number) =>
+      act(() => {
+        content.dispatchEvent(Object.assign(new Event(type), { touches: { length: fingers } }));
+      });
+    // a finger is on the screen from before the reply
+    await touch('touchstart', 1);
+    answer('specials', ok([]));
+    await f.settle();
+    expect(rowsOnScreen(f)[0]).toBe('Promotions _');
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const scrollTo = (top: number) =>
+      act(() => {
+        at.scrolled = top;
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+        vi.advanceTimersByTime(1000);
+      });
+    const lift = () =>
+      act(() => {
+        content.dispatchEvent(Object.assign(new Event('touchend'), { touches: { length: 0 } }));
+        vi.advanceTimersByTime(1000);
+      });
+    // out of sight under the finger held since before the reply: the room stays
+    await scrollTo(600);
+    expect(rowsOnScreen(f)[0]).toBe('Promotions _');
+    // the finger lifts with the room partly on screen again: it stays
+    await scrollTo(400);
+    await lift();
+    expect(rowsOnScreen(f)[0]).toBe('Promotions _');
+    // a finger scrolls it out of sight: the room goes once the finger lifts, and the list moves up by it so that what is on screen stays
+    await touch('touchstart', 1);
+    await scrollTo(600);
+    expect(rowsOnScreen(f)[0]).toBe('Promotions _');
+    await lift();
+    expect(rowsOnScreen(f)).toEqual(['Gluten Free Products 1', 'Vegan Products 1', 'Freshly Baked Breads 1', 'Unique Products 1']);
+    expect(scroller.scrollTop).toBe(600 - 296);
   });
 });
 

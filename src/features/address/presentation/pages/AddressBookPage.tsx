@@ -14,6 +14,7 @@ import { AddressBloc } from '../manager/address_bloc';
 import { GetAddressesEvent } from '../manager/address_event';
 import { AddressLoaded, AddressLoading } from '../manager/address_state';
 import { AddressBookItem } from '../widgets/AddressBookItem';
+import '../../../../theme/order-modes.css';
 
 /** The customer's saved addresses, to edit or delete; "+" adds one from a postcode. */
 export function AddressBookPage() {

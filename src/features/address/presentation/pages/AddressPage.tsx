@@ -12,6 +12,7 @@ import type { Address } from '../../domain/entities/Address';
 import { AddressBloc } from '../manager/address_bloc';
 import { DeleteAddressEvent, EditAddressEvent } from '../manager/address_event';
 import { ADDRESS_FIELDS, AddressFormFields, emptyAddressInputs } from '../widgets/AddressFormFields';
+import '../../../../theme/order-modes.css';
 
 /** One saved address, to change or delete. */
 export function AddressPage({ address }: { address?: Address }) {

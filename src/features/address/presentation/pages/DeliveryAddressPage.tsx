@@ -15,6 +15,7 @@ import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bl
 import { AddressBloc } from '../manager/address_bloc';
 import { GetAddressesEvent } from '../manager/address_event';
 import { AddressLoaded, AddressLoading, AddressServerError } from '../manager/address_state';
+import '../../../../theme/order-modes.css';
 
 /** Chooses a saved delivery address outside the checkout, or starts a new one. */
 export function DeliveryAddressPage() {

@@ -16,6 +16,7 @@ import { AddressBloc } from '../manager/address_bloc';
 import { AddAddressEvent, SetSelectedAddress } from '../manager/address_event';
 import { AddressNetworkError, AddressServerError, AddressUnAuthoriseError } from '../manager/address_state';
 import { AddressFormFields, emptyAddressInputs, type AddressField } from '../widgets/AddressFormFields';
+import '../../../../theme/order-modes.css';
 
 /** A coordinate handed on by the lookup: a number or a numeric text, else 0.0. */
 export function coordinateOf(value: unknown): number {

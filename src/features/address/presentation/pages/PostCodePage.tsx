@@ -13,6 +13,7 @@ import { AddressBloc } from '../manager/address_bloc';
 import { GetUkAddressesEvent } from '../manager/address_event';
 import { AddressInitial, AddressLoaded, AddressLoading, AddressNetworkError, AddressServerError } from '../manager/address_state';
 import { AddressListItem } from '../widgets/AddressListItem';
+import '../../../../theme/order-modes.css';
 
 /** Looks up the addresses of a UK postcode; a line the shop delivers to goes on to a new address. */
 export function PostCodePage() {

@@ -1,4 +1,5 @@
 import type { Address } from '../../domain/entities/Address';
+import '../../../../theme/order-modes.css';
 
 const withoutCommas = (text: string) => text.replaceAll(',', '');
 

@@ -1,4 +1,5 @@
 import { BrellicodebuildInputWidget, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
+import '../../../../theme/order-modes.css';
 
 /** The address form's fields, in the order they stand, with their labels. */
 export const ADDRESS_FIELDS = [

@@ -14,6 +14,7 @@ import { Loading } from '../../../../widgest/Loading';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { estimateDestination } from '../../../shipping/presentation/manager/estimateRequest';
 import type { UkAddresses } from '../../domain/entities/UkAddresses';
+import '../../../../theme/order-modes.css';
 
 /**
  * One address line of a postcode lookup. A tap asks the shop whether it

@@ -17,6 +17,7 @@ import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
 import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
+import '../../../../theme/order-modes.css';
 
 /** The checkout's delivery step: a saved address the shop delivers to, or a new one. */
 export function CheckOutAddressBookPage() {

@@ -13,6 +13,7 @@ import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bl
 import { GetMinTimeEvent } from '../../../shipping/presentation/manager/shipping_event';
 import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
 import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
+import '../../../../theme/order-modes.css';
 
 /** The checkout's pick-up step: a date and time within the opening hours. */
 export function CheckOutPickUpTimePage() {

@@ -14,6 +14,7 @@ import { GetTableListEvent } from '../../../shipping/presentation/manager/shippi
 import { ShippingLoaded, ShippingLoading } from '../../../shipping/presentation/manager/shipping_state';
 import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
 import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
+import '../../../../theme/order-modes.css';
 
 /** The text form of a table as the shop lists it. */
 const tableText = (entry: unknown) => (typeof entry === 'string' ? entry : String(entry));

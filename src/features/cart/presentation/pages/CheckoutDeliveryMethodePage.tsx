@@ -22,6 +22,7 @@ import { CartBloc } from '../manager/cart_bloc';
 import { GetCartDetailsEvent } from '../manager/cart_event';
 import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
 import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
+import '../../../../theme/order-modes.css';
 
 const NO_METHOD = 'Select One Delivery Method';
 

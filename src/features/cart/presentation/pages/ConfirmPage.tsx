@@ -32,6 +32,8 @@ import { CartBloc } from '../manager/cart_bloc';
 import { settleKeptPaymentAndTell } from '../manager/keptPayment';
 import { PaymentPage } from './PaymentPage';
 import { SuccessPaymentPage } from './SuccessPaymentPage';
+import '../../../../theme/checkout.css';
+import '../../../../theme/order-modes.css';
 
 /** A points number as typed: whole, written in digits with an optional sign. */
 export function parsePoints(text: string): number | null {

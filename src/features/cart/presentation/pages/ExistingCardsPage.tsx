@@ -6,6 +6,7 @@ import { BankCard } from '../../domain/entities/BankCard';
 import { BankCardPicture } from '../widgets/BankCardPicture';
 import { WaitDialog } from '../widgets/WaitDialog';
 import './saved_cards.css';
+import '../../../../theme/checkout.css';
 
 /** Built-in samples: the payment service's published test numbers under plainly fake names. They are never stored. */
 export const sampleCards = [

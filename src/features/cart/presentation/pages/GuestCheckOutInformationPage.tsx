@@ -15,6 +15,7 @@ import { OsType } from '../../../auth/domain/entities/OsType';
 import { User } from '../../../auth/domain/entities/User';
 import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { LoginGuestUser } from '../../../auth/presentation/manager/auth_event';
+import '../../../../theme/order-modes.css';
 
 interface GuestDetails {
   email: string;

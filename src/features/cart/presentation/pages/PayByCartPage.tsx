@@ -20,6 +20,7 @@ import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
 import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
 import { WaitDialog } from '../widgets/WaitDialog';
 import './saved_cards.css';
+import '../../../../theme/checkout.css';
 
 /** The order's total lines, while the order holder has them. */
 function OrderTotals() {

@@ -35,6 +35,8 @@ import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
 import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
 import { useWaitDialog } from '../widgets/WaitDialog';
 import { SuccessPaymentPage } from './SuccessPaymentPage';
+import '../../../../theme/checkout.css';
+import '../../../../theme/order-modes.css';
 
 export interface PaymentPageProps {
   comment?: string;

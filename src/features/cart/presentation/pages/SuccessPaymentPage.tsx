@@ -13,6 +13,7 @@ import { CartBloc } from '../../presentation/manager/cart_bloc';
 import { GetCartDetailsEvent } from '../../presentation/manager/cart_event';
 import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
 import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
+import '../../../../theme/checkout.css';
 
 /** The order id of the route's arguments; 0 when they carry none. */
 function orderIdOf(args: Record<string, unknown>): number {

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { Fragment } from 'react';
+import '../../../../theme/order-modes.css';
 
 const STEPS = 5;
 

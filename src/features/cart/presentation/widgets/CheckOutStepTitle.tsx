@@ -1,4 +1,5 @@
 /** The third label of the checkout's step row, by the page's step value. */
+import '../../../../theme/order-modes.css';
 export function thirdStepLabel(step: number): string {
   switch (step) {
     case 2:

@@ -1,5 +1,6 @@
 import { IonLoading } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
+import '../../../../theme/checkout.css';
 
 /** A pouring hour-glass, one turn every 2400 ms, in the primary colour. */
 export function HourGlassSpinner({ size = 70 }: { size?: number }) {

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { reload, search } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
 import { OwnLoads, useBloc, useBlocListener, useBlocSelect, useBlocState, useOwnLoadState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation/useNavigator';
 import type { BuildContext } from '../../../../core/ui/BuildContext';
@@ -12,7 +12,7 @@ import { CategoryListItem, CategoryLoadingIndicator } from '../../../../widgest/
 import { AlertDialog } from '../../../../widgest/AlertDialog';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { useDecodedText } from '../../../../helper/decodedText';
-import { ProductList } from '../../../../widgest/ProductList';
+import { ProductList, ProductRowHeader } from '../../../../widgest/ProductList';
 import { ProductListItem } from '../../../../widgest/ProductListItem';
 import { ProductLoadingIndicator } from '../../../../widgest/ProductLoadingIndicator';
 import { webImage } from '../../../../helper/webImage';
@@ -39,13 +39,14 @@ import {
   SearchProductEvent,
   type ProductEvent,
 } from '../../../product/presentation/manager/product_event';
-import { isProductLoading, ProductInitial, ProductLoaded, ProductLoading, ProductNetworkError, ProductServerError } from '../../../product/presentation/manager/product_state';
+import { isProductLoading, ProductInitial, ProductNetworkError, ProductServerError } from '../../../product/presentation/manager/product_state';
 import type { MBanner } from '../../../setting/domain/entities/MBanner';
 import { SettingBloc } from '../../../setting/presentation/manager/setting_bloc';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { WishListBloc } from '../../../wishlist/presentation/manager/wish_list_bloc';
 import { GetWishListEvent } from '../../../wishlist/presentation/manager/wish_list_event';
 import { BannerPicture } from '../widgets/BannerPicture';
+import { RowRoom } from '../widgets/RowRoom';
 
 const SERVER_PROBLEM = 'There is a problem from server. please try later';
 
@@ -158,7 +159,14 @@ function Categories({ context, onOpen }: { context: BuildContext; onOpen: (c: Ca
   const categoryBloc = useBloc(CategoryBloc);
   const state = useBlocState(categoryBloc);
   useErrorToast(context, state);
-  if (useDrawnState(state, isCategoryLoading) instanceof CategoryLoading) return <CategoryLoadingIndicator />;
+  // The placeholder takes the strip's own room.
+  if (useDrawnState(state, isCategoryLoading) instanceof CategoryLoading) {
+    return (
+      <div className="home-categories">
+        <CategoryLoadingIndicator />
+      </div>
+    );
+  }
   return (
     <div className="category-strip home-categories" aria-label="Categories">
       {categoryBloc.mainCategories.map((c) => (
@@ -177,31 +185,43 @@ function useRowsState(own: OwnLoads<ProductEvent>) {
   return useOwnLoadState(useBloc(ProductBloc), own, isProductLoading);
 }
 
-function Specials({ context, own, onSeeAll }: { context: BuildContext; own: OwnLoads<ProductEvent>; onSeeAll: () => void }) {
+/** The heading of the promotions row; without `onSeeAll` (its room) "See All" keeps its place unseen. */
+function PromotionsHeader({ onSeeAll }: { onSeeAll?: () => void }) {
+  return (
+    <div className="product-row-header">
+      <IonIcon icon={PERCENT} aria-hidden="true" />
+      <span className="headline4">Promotions</span>
+      <span className="product-row-space" />
+      {onSeeAll ? (
+        <button type="button" className="see-all headline4" onClick={onSeeAll}>
+          See All
+        </button>
+      ) : (
+        <span className="see-all headline4" style={{ visibility: 'hidden' }}>
+          See All
+        </span>
+      )}
+    </div>
+  );
+}
+
+function Specials({ context, own, replied, onSeeAll }: { context: BuildContext; own: OwnLoads<ProductEvent>; replied: boolean; onSeeAll: () => void }) {
   const productBloc = useBloc(ProductBloc);
   const state = useRowsState(own);
   const specials = useBlocSelect(productBloc, () => productBloc.specialsProducts);
   useErrorToast(context, state);
-  const drawn = useDrawnState(state, isProductLoading);
-  if (drawn instanceof ProductLoading) return <ProductLoadingIndicator />;
-  if (!(drawn instanceof ProductLoaded) || specials.length === 0) return null;
   return (
-    <section className="product-row home-promotions" aria-label="Promotions">
-      <div className="product-row-header">
-        <IonIcon icon={PERCENT} aria-hidden="true" />
-        <span className="headline4">Promotions</span>
-        <span className="product-row-space" />
-        <button type="button" className="see-all headline4" onClick={onSeeAll}>
-          See All
-        </button>
-      </div>
-      <div className="product-row-divider" />
-      <div className="product-row-cards">
-        {specials.map((p) => (
-          <ProductListItem key={p.productId} product={p} />
-        ))}
-      </div>
-    </section>
+    <RowRoom replied={replied} filled={specials.length > 0} className="home-promotions" header={<PromotionsHeader />}>
+      <section className="product-row home-promotions" aria-label="Promotions">
+        <PromotionsHeader onSeeAll={onSeeAll} />
+        <div className="product-row-divider" />
+        <div className="product-row-cards">
+          {specials.map((p) => (
+            <ProductListItem key={p.productId} product={p} />
+          ))}
+        </div>
+      </section>
+    </RowRoom>
   );
 }
 
@@ -212,34 +232,39 @@ function TintedIcon({ src, size }: { src: string; size: number }) {
   return <span className="tinted-icon" aria-hidden="true" style={{ width: size, height: size, display: 'inline-block', maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }} />;
 }
 
-function KindRows({ own, push }: { own: OwnLoads<ProductEvent>; push: (page: ReactElement) => void }) {
+/** Home's rows that hold their room until their own reply, by the load that fills them. */
+export type HomeRow = 'specials' | 'glutenFree' | 'vegan' | 'breads' | 'unique';
+
+function KindRows({ replied, push }: { replied: ReadonlySet<HomeRow>; push: (page: ReactElement) => void }) {
   const productBloc = useBloc(ProductBloc);
-  const state = useRowsState(own);
   const glutenFree = useBlocSelect(productBloc, () => productBloc.glutenFreeProducts);
   const vegan = useBlocSelect(productBloc, () => productBloc.veganProducts);
   const breads = useBlocSelect(productBloc, () => productBloc.freshlyBakedBread);
   const unique = useBlocSelect(productBloc, () => productBloc.uniqueProducts);
-  if (!(useDrawnState(state, isProductLoading) instanceof ProductLoaded)) return <ProductLoadingIndicator />;
-  const rows: Array<{ title: string; icon: ReactElement; products: Product[]; page: (title: string, products: Product[]) => ReactElement }> = [
+  const rows: Array<{ row: HomeRow; title: string; icon: ReactElement; products: Product[]; page: (title: string, products: Product[]) => ReactElement }> = [
     {
+      row: 'glutenFree',
       title: 'Gluten Free Products',
       icon: <TintedIcon src="assets/images/gluten-free.png" size={45} />,
       products: glutenFree,
       page: (title, products) => <GlutenFreeProductsPage title={title} products={products} />,
     },
     {
+      row: 'vegan',
       title: 'Vegan Products',
       icon: <TintedIcon src="assets/images/vegan.png" size={45} />,
       products: vegan,
       page: (title, products) => <VeganProductsPage title={title} products={products} />,
     },
     {
+      row: 'breads',
       title: 'Freshly Baked Breads',
       icon: <img className="round-icon" src="assets/images/fresh-bread.jpg" alt="" width={48} height={48} />,
       products: breads,
       page: (title, products) => <FreshlyBakedBreadPage title={title} products={products} />,
     },
     {
+      row: 'unique',
       title: 'Unique Products',
       icon: <TintedIcon src="assets/images/gem.png" size={45} />,
       products: unique,
@@ -249,7 +274,9 @@ function KindRows({ own, push }: { own: OwnLoads<ProductEvent>; push: (page: Rea
   return (
     <>
       {rows.map((r) => (
-        <ProductList key={r.title} icon={r.icon} title={r.title} products={r.products} onSeeAll={() => push(r.page(r.title, r.products))} />
+        <RowRoom key={r.title} replied={replied.has(r.row)} filled={r.products.length > 0} header={<ProductRowHeader icon={r.icon} title={r.title} />}>
+          <ProductList icon={r.icon} title={r.title} products={r.products} onSeeAll={() => push(r.page(r.title, r.products))} />
+        </RowRoom>
       ))}
     </>
   );
@@ -291,6 +318,8 @@ export function HomePage() {
   const [ownProductLoads] = useState(() => new OwnLoads(productBloc));
   const [text, setText] = useState('');
   const [closedMessage, setClosedMessage] = useState<string | null>(null);
+  // The rows whose own reply has come (once, whatever later loads do).
+  const [replied, setReplied] = useState<ReadonlySet<HomeRow>>(() => new Set());
   const firstVisit = useRef(true);
   // Set when the first visit ran before the start-up sign-in check had ended.
   const awaitingSignInCheck = useRef(false);
@@ -299,12 +328,14 @@ export function HomePage() {
   const sendCatalogueLoads = () => {
     const id = shoppingCustomerId(authBloc.user);
     const idText = String(id);
+    const fills = (row: HomeRow) => (handled: Promise<void>) =>
+      void handled.then(() => setReplied((rows) => (rows.has(row) ? rows : new Set(rows).add(row))));
     categoryBloc.add(new GetCategoriesEvent(context, id));
-    ownProductLoads.add(new GetUniqueProductsEvent(context, idText));
-    ownProductLoads.add(new GetVeganProductsEvent(context, idText));
-    ownProductLoads.add(new GetGlutenFreeProductsEvent(context, idText));
-    ownProductLoads.add(new GetFreshlyBakedBreadEvent(context, idText));
-    ownProductLoads.add(new GetProductSpecialsEvent(context, id));
+    fills('unique')(ownProductLoads.add(new GetUniqueProductsEvent(context, idText)));
+    fills('vegan')(ownProductLoads.add(new GetVeganProductsEvent(context, idText)));
+    fills('glutenFree')(ownProductLoads.add(new GetGlutenFreeProductsEvent(context, idText)));
+    fills('breads')(ownProductLoads.add(new GetFreshlyBakedBreadEvent(context, idText)));
+    fills('specials')(ownProductLoads.add(new GetProductSpecialsEvent(context, id)));
   };
   const sendFirstVisitLoads = () => {
     sendCatalogueLoads();
@@ -313,7 +344,8 @@ export function HomePage() {
     cartBloc.add(new GetCartDetailsEvent(shoppingCustomerId(user)));
   };
 
-  useEffect(() => {
+  // The first visit's loads go out with the page's first frame, before it is painted.
+  useLayoutEffect(() => {
     globalBloc.add(new SetHideNavbarEvent(false));
     if (!firstVisit.current) return;
     sendFirstVisitLoads();
@@ -410,16 +442,19 @@ export function HomePage() {
         </IonRefresher>
         <Slider />
         <Categories context={context} onOpen={openCategory} />
-        <Specials
-          context={context}
-          own={ownProductLoads}
-          onSeeAll={() => {
-            push(<PromotionPage />);
-            navigator.tabController.jumpToTab(1);
-          }}
-        />
-        <KindRows own={ownProductLoads} push={push} />
-        <CategoryRows context={context} onOpen={openCategory} />
+        <div className="home-rows">
+          <Specials
+            context={context}
+            own={ownProductLoads}
+            replied={replied.has('specials')}
+            onSeeAll={() => {
+              push(<PromotionPage />);
+              navigator.tabController.jumpToTab(1);
+            }}
+          />
+          <KindRows replied={replied} push={push} />
+          <CategoryRows context={context} onOpen={openCategory} />
+        </div>
         <div className="home-end-gap" />
       </IonContent>
       <AlertDialog

@@ -8,6 +8,7 @@ import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar
 import { Loading } from '../../../../widgest/Loading';
 import { OrderBloc } from '../manager/order_bloc';
 import { OrderLoaded, OrderLoading } from '../manager/order_state';
+import '../../../../theme/checkout.css';
 
 /** The products and total lines of the order last loaded into the order holder. */
 export function OrderDetailesPage() {

@@ -22,6 +22,7 @@ import { OrderBloc } from '../manager/order_bloc';
 import { GetOrderByCustomerIdEvent } from '../manager/order_event';
 import { OrderLoading, OrderNetworkError, OrderServerError, OrderUnAuthoriseError } from '../manager/order_state';
 import { OrderListItem } from '../widgets/OrderListItem';
+import '../../../../theme/checkout.css';
 
 /** The customer's orders, three at a time: pull down to reload, pull up for more. */
 export function OrderHistoryPage() {

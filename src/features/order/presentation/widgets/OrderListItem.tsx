@@ -18,6 +18,7 @@ import { SetReorderUsecase, SetReorderUsecaseParams } from '../../domain/use_cas
 import { OrderBloc } from '../manager/order_bloc';
 import { GetOrderByIdEvent } from '../manager/order_event';
 import { OrderDetailesPage } from '../pages/OrderDetailesPage';
+import '../../../../theme/checkout.css';
 
 /** One order of the history: tap for its details; "Reorder" puts its products in the cart again. */
 export function OrderListItem({ order }: { order: MOrder }) {

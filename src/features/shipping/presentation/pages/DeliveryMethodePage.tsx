@@ -13,6 +13,7 @@ import { AuthBloc } from '../../../auth/presentation/manager/auth_bloc';
 import { orderModeOf } from '../../domain/entities/orderMode';
 import { ShippingBloc } from '../manager/shipping_bloc';
 import { GetShippingMethodeEvent } from '../manager/shipping_event';
+import '../../../../theme/order-modes.css';
 
 const NO_METHOD = 'Select One Delivery Methode';
 

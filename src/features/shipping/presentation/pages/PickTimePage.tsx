@@ -10,6 +10,7 @@ import { PickUpTimeField, PickUpTimeSheet, usePickUpChoice } from '../../../../w
 import { openingHoursMessage, TIME_SLOT_REFUSED } from '../manager/pickUpRule';
 import { ShippingBloc } from '../manager/shipping_bloc';
 import { GetMinTimeEvent } from '../manager/shipping_event';
+import '../../../../theme/order-modes.css';
 
 /** Chooses the pick-up date and time, within the opening hours, outside the checkout. */
 export function PickTimePage() {

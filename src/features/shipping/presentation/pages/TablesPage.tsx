@@ -8,6 +8,7 @@ import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import { AppBarIconButton, AppBarTextButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { TableGrid } from '../../../../widgest/TableGrid';
 import { ShippingBloc } from '../manager/shipping_bloc';
+import '../../../../theme/order-modes.css';
 
 /** The shop's fifteen tables, numbered 1 to 15. */
 const TABLES = Array.from({ length: 15 }, (_, i) => String(i + 1));
