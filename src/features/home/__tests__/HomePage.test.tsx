@@ -258,6 +258,9 @@ describe("the rooms of Home's rows", () => {
     return at;
   }
 
+  /** Settles while the product and category holders wait on the replies the test holds back. */
+  const rest = (f: ReturnType<typeof catalogueFrame>) => f.settle({ held: [f.get(ProductBloc), f.get(CategoryBloc)] });
+
   /** A shop whose product calls each wait for the test to answer them. */
   function heldShop() {
     const replies = new Map<string, (a: ReturnType<typeof ok>) => void>();
@@ -283,7 +286,7 @@ describe("the rooms of Home's rows", () => {
     layOut(300);
     const { client, answer } = heldShop();
     const f = catalogueFrame(client, <HomePage />);
-    await f.settle();
+    await rest(f);
     expect(rowsOnScreen(f)).toEqual(TITLES.map((t) => `${t} …`));
 
     // the replies come in the holders' order, each filling only its own row; rows on screen end at Gluten Free
@@ -299,7 +302,7 @@ describe("the rooms of Home's rows", () => {
     ];
     for (const [name, reply, rows] of steps) {
       answer(name, reply);
-      await f.settle();
+      await rest(f);
       expect([name, rowsOnScreen(f)]).toEqual([name, rows]);
     }
     // the calls went out in their usual order
@@ -315,11 +318,11 @@ describe("the rooms of Home's rows", () => {
     const content = f.view.container.querySelector('ion-content') as HTMLIonContentElement;
     const scroller = document.createElement('div');
     content.getScrollElement = () => Promise.resolve(scroller);
-    await f.settle();
+    await rest(f);
     answer('categories', ok([]));
     for (const name of ['unique', 'vegan', 'glutenFree', 'breads']) {
       answer(name, ok([productJson(1)]));
-      await f.settle();
+      await rest(f);
     }
     const touch = (type: string, fingers: number) =>
       act(() => {
@@ -328,7 +331,7 @@ describe("the rooms of Home's rows", () => {
     // a finger is on the screen from before the reply
     await touch('touchstart', 1);
     answer('specials', ok([]));
-    await f.settle();
+    await rest(f);
     expect(rowsOnScreen(f)[0]).toBe('Promotions _');
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
