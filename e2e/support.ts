@@ -60,6 +60,20 @@ export const RETURNING_CUSTOMER: Record<string, string> = {
  */
 const openContexts = new Set<BrowserContext>();
 
+const PHONE = { width: 390, height: 844 };
+/** The screen of the sessions opened from now on. */
+let screenSize: { width: number; height: number } = PHONE;
+
+/** Opens the sessions of the tests that follow (in the calling block) on a screen of this size, not the usual 390 x 844. */
+export function onScreenOf(size: { width: number; height: number }): void {
+  beforeEach(() => {
+    screenSize = size;
+  });
+  afterEach(() => {
+    screenSize = PHONE;
+  });
+}
+
 /**
  * The frame of a browser test file: the shop's data laid anew before each
  * test, every session the test opened closed after it, the browser after the
@@ -86,7 +100,7 @@ export async function openApp({
   const b = await launch(chromiumFlags);
   const context = await b.newContext({
     permissions,
-    viewport: { width: 390, height: 844 },
+    viewport: { ...screenSize },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
