@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openProfileTab, signInPage, visible } from './account';
 import { expectFits, SCREENS } from './fit-support';
 import { atOrderModeStep, visitorWithEspresso } from './journey-support';
-import { openAsCustomer, openRoute, titleIs, topPage } from './modes-support';
+import { openAsCustomer, openAsVisitor, openRoute, titleIs, topPage } from './modes-support';
 import { addToCart, customers, enterCard, openSignedIn, shopCall } from './payment-support';
 import { onAFreshShop, onScreenOf, openApp } from './support';
 
@@ -87,6 +87,75 @@ describe.each(SCREENS)('every screen fits a $width x $height phone', (screen) =>
     await expect.poll(() => page.locator('.points-row').count(), { timeout: 10_000 }).toBe(8);
     await expectFits(page, 'points products');
   }, 120_000);
+
+  it('a kind page, the search results and their filter, the empty cart and wish list', async () => {
+    const { page } = await openAsVisitor();
+    page.setDefaultTimeout(8000);
+    await page.locator('section[aria-label="Gluten Free Products"]').getByRole('button', { name: 'See All' }).click();
+    const kind = await titleIs(page, 'Gluten Free Products');
+    await expect.poll(() => kind.locator('.product-card').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expectFits(page, 'kind page');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+
+    await page.getByLabel('Search Product').fill('PA-');
+    await page.getByLabel('Search Product').press('Enter');
+    const results = await titleIs(page, 'Search Result');
+    await expect.poll(() => results.locator('.product-grid .product-card').count(), { timeout: 10_000 }).toBeGreaterThan(3);
+    await expectFits(page, 'search results');
+    await results.getByRole('button', { name: 'Filter' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Show Available Products' }).isVisible()).toBe(true);
+    await expectFits(page, 'filter sheet');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Show Available Products' }).isVisible()).toBe(false);
+
+    await page.locator('ion-tab-button[tab="cart"]').click();
+    await expect.poll(() => topPage(page).locator('.custom-app-bar-title').innerText()).toBe('My Cart');
+    await expectFits(page, 'empty cart');
+    await page.locator('ion-tab-button[tab="wishlist"]').click();
+    await expect.poll(() => topPage(page).locator('.custom-app-bar-title').innerText()).toBe('Wishlist');
+    await expectFits(page, 'empty wish list');
+  }, 90_000);
+
+  it('a new address from a postcode, the saved cards, the profile\'s dialogs and the terms', async () => {
+    const { page } = await openAsCustomer();
+    page.setDefaultTimeout(8000);
+    await openRoute(page, '/AddressBookPage', true);
+    await titleIs(page, 'Address Book');
+    await topPage(page).getByLabel('Add address').click();
+    const postcode = await titleIs(page, 'Postal Code');
+    await postcode.getByLabel('Enter Postcode').fill('N1 9GU');
+    await postcode.getByLabel('Enter Postcode').press('Enter');
+    await expect.poll(() => postcode.locator('.address-lookup-row').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expectFits(page, 'postcode');
+    await postcode.locator('.address-lookup-row').first().click();
+    await titleIs(page, 'New Address');
+    await expectFits(page, 'new address');
+
+    await openRoute(page, '/PayByCartPage', false);
+    await expect.poll(() => page.getByRole('button', { name: 'Pay With New Card' }).isVisible(), { timeout: 10_000 }).toBe(true);
+    await expectFits(page, 'saved cards');
+    await page.getByRole('button', { name: 'Add New' }).click();
+    await expect.poll(() => page.locator('ion-modal.saved-cards-sheet').getByText('Add New Card').isVisible()).toBe(true);
+    await expectFits(page, 'new card sheet');
+    await page.locator('ion-modal.saved-cards-sheet').evaluate((m: HTMLIonModalElement) => m.dismiss());
+    await expect.poll(() => page.locator('ion-modal.show-modal').count()).toBe(0);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+
+    await page.locator('ion-tab-button[tab="profile"]').click();
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect.poll(() => page.getByRole('alertdialog', { name: 'Profile information' }).isVisible()).toBe(true);
+    await expectFits(page, 'profile information');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await expect.poll(() => page.getByRole('alertdialog', { name: 'Change Password' }).isVisible()).toBe(true);
+    await expectFits(page, 'change password');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    await page.getByRole('button', { name: 'Terms and Conditions' }).click();
+    await expect.poll(() => page.locator('.content-page .my-html-text p').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expectFits(page, 'terms');
+  }, 90_000);
 
   it('My Cart and the Wishlist with something in them', async () => {
     await addToCart(customers.amelia.customerId, BAGUETTE, 2);
