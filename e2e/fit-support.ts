@@ -42,7 +42,7 @@ export async function misfits(page: Page): Promise<string[]> {
       };
       const owns = (el: Element, hit: Element | null) => !!hit && (el === hit || el.contains(hit));
       // An open sheet, dialog or alert is what the customer deals with; the page under it is left out.
-      const overlays = [...document.querySelectorAll('ion-modal.show-modal, ion-action-sheet, ion-alert, ion-popover.popover-viewport, ion-picker')].filter(
+      const overlays = [...document.querySelectorAll('ion-modal.show-modal, ion-action-sheet, ion-alert, ion-popover, ion-picker')].filter(
         (o) => !o.classList.contains('overlay-hidden') && o.getBoundingClientRect().height > 0,
       );
       const layer: Element = overlays.at(-1) ?? document.body;
