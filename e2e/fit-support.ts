@@ -78,7 +78,8 @@ export async function misfits(page: Page): Promise<string[]> {
         const text = n.textContent ?? '';
         const start = text.search(/\S/);
         if (start < 0 || !n.parentElement || !drawn(n.parentElement)) continue;
-        if (n.parentElement.closest('script, style, noscript, ion-icon, svg')) continue;
+        // a toast floats over the page for a moment and lets taps through: it is no part of the layout
+        if (n.parentElement.closest('script, style, noscript, ion-icon, svg, ion-toast, .app-toast')) continue;
         const end = text.length - (text.length - text.trimEnd().length);
         const range = document.createRange();
         range.setStart(n, start);
@@ -178,14 +179,31 @@ export async function misfits(page: Page): Promise<string[]> {
  * look at when SCREEN_SHOTS names a folder.
  */
 export async function expectFits(page: Page, where: string): Promise<void> {
-  // the page's entrance, and any sheet's, has ended: each stack shows one page, and nothing moves
+  // the page's entrance, and any sheet's, has ended: each stack shows one page, nothing is animated,
+  // and the pages and the sheets stand where they stood for the last three looks
+  const looks: string[] = [];
   const settled = () =>
     page.evaluate(() => {
-      const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
       const stacks = [...document.querySelectorAll('ion-nav, ion-router-outlet')];
-      return !moving && stacks.every((s) => [...s.children].filter((p) => p.classList.contains('ion-page') && !p.classList.contains('ion-page-hidden')).length <= 1);
+      const onePage = stacks.every((s) => [...s.children].filter((p) => p.classList.contains('ion-page') && !p.classList.contains('ion-page-hidden')).length <= 1);
+      const boxes = [...document.querySelectorAll('.ion-page, ion-modal, ion-action-sheet, ion-alert, ion-popover')].flatMap((e) => [
+        e,
+        ...(e.shadowRoot ? [...e.shadowRoot.querySelectorAll('.modal-wrapper, .action-sheet-wrapper, .alert-wrapper, .popover-content')] : []),
+      ]);
+      const where = boxes.map((e) => {
+        const r = e.getBoundingClientRect();
+        return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(e).opacity}`;
+      });
+      const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      return onePage && !moving ? where.join(' ') : '';
     });
-  await expect.poll(settled).toBe(true);
+  await expect
+    .poll(async () => {
+      looks.push(await settled());
+      const last = looks.slice(-3);
+      return last.length === 3 && last[0] !== '' && last.every((l) => l === last[0]);
+    })
+    .toBe(true);
   const size = page.viewportSize();
   const tag = `${size?.width}x${size?.height}`;
   if (process.env.SCREEN_SHOTS) {

@@ -193,6 +193,12 @@ describe.each(SCREENS)('every screen fits a $width x $height phone', (screen) =>
     const pickUp = await titleIs(page, 'Pickup Time');
     await expect.poll(() => pickUp.locator('.pick-up-message').innerText()).toContain('We are open from');
     await expectFits(page, 'pick-up time');
+    await pickUp.locator('.pick-up-field').click();
+    const wheel = page.locator('ion-modal.pick-up-sheet');
+    await expect.poll(() => wheel.locator('ion-datetime.pick-up-wheel').isVisible()).toBe(true);
+    await expectFits(page, 'pick-up wheel');
+    await wheel.evaluate((m: HTMLIonModalElement) => m.dismiss());
+    await expect.poll(() => page.locator('ion-modal.show-modal').count()).toBe(0);
     await page.getByRole('button', { name: 'Back' }).last().click();
 
     await choose('Dine in');
@@ -251,6 +257,10 @@ describe.each(SCREENS)('every screen fits a $width x $height phone', (screen) =>
     await page.getByRole('button', { name: 'Register' }).click();
     await expect.poll(() => page.getByText('Subscribe to Newsletter').isVisible()).toBe(true);
     await expectFits(page, 'registration');
+
+    await openRoute(page, '/WelcomePage', false);
+    await expect.poll(() => visible(page, 'Welcome to Tovelmark')).toBe(true);
+    await expectFits(page, 'welcome');
   }, 60_000);
 
   it('the Profile of a long name and e-mail, the order history, an order and the reward points', async () => {
@@ -284,5 +294,10 @@ describe.each(SCREENS)('every screen fits a $width x $height phone', (screen) =>
     await page.getByRole('button', { name: 'Reward Points' }).click();
     await expect.poll(() => page.locator('.reward-item').count(), { timeout: 10_000 }).toBe(10);
     await expectFits(page, 'reward points');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Yes' }).isVisible()).toBe(true);
+    await expectFits(page, 'sign-out question');
   }, 60_000);
 });
