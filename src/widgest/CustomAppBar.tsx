@@ -17,7 +17,7 @@ export function CustomAppBar({ title, showLogo, leading, trailing }: CustomAppBa
   // Plain titles need no entity tables; those load only for a rare reference.
   const shown = useDecodedText(title);
   const row = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => keepTitleClear(row.current));
+  useLayoutEffect(() => keepTitleClear(row.current), [shown]);
   return (
     <div className="custom-app-bar">
       <div className="custom-app-bar-row" ref={row}>
@@ -43,8 +43,8 @@ const TITLE_GAP = 6;
  * Keeps the centred title off the controls at the ends of the bar. A title
  * that fits between the ends while centred on the bar stays centred; a longer
  * one is centred in the room between the ends instead, and one longer than
- * that room ends in an ellipsis. Follows the bar's width and the ends' sizes
- * while the bar is shown.
+ * that room ends in an ellipsis. Follows the bar's width, the ends' sizes and
+ * a change of the controls at the ends while the bar is shown.
  */
 function keepTitleClear(row: HTMLDivElement | null): (() => void) | undefined {
   const title = row?.parentElement?.querySelector<HTMLElement>('.custom-app-bar-title');
@@ -74,11 +74,21 @@ function keepTitleClear(row: HTMLDivElement | null): (() => void) | undefined {
     title.style.setProperty('--custom-app-bar-end', `${centred ? Math.max(left, right) : right}px`);
   };
   measure();
-  if (typeof ResizeObserver === 'undefined') return undefined;
-  const observer = new ResizeObserver(measure);
-  observer.observe(row);
-  for (const child of row.children) observer.observe(child);
-  return () => observer.disconnect();
+  if (typeof ResizeObserver === 'undefined' || typeof MutationObserver === 'undefined') return undefined;
+  const sizes = new ResizeObserver(measure);
+  const observeAll = () => {
+    sizes.disconnect();
+    sizes.observe(row);
+    for (const child of row.children) sizes.observe(child);
+  };
+  observeAll();
+  // a control put in or taken out at an end ("Edit" becoming "Save"), or a word changed in it
+  const changes = new MutationObserver(observeAll);
+  changes.observe(row, { childList: true, subtree: true, characterData: true });
+  return () => {
+    sizes.disconnect();
+    changes.disconnect();
+  };
 }
 
 export interface AppBarTextButtonProps {
