@@ -1,3 +1,7 @@
+// Every screen on the three phone sizes the app is made for: its controls can be
+// brought on screen and take a tap, no text is cut without an ellipsis, and no
+// two texts run into each other. SCREEN_SHOTS=<folder> saves each screen as
+// checked, for a person to look at.
 import { describe, expect, it } from 'vitest';
 import { openProfileTab, signInPage, visible } from './account';
 import { expectFits, SCREENS } from './fit-support';
