@@ -100,7 +100,7 @@ export async function selectedTabContrast(page: Page): Promise<number> {
 /** What a tap target needs: a hit area of at least 44 by 44 px around its centre. */
 export const TAP_SIZE = 44;
 
-const TAP_TARGETS = [
+export const TAP_TARGETS = [
   'button',
   'a[href]',
   'input[type="checkbox"]',

@@ -76,9 +76,10 @@ export function onAFreshShop(): void {
   afterAll(closeBrowser);
 }
 
-/** The phone sizes the app is looked at: the common one, and the narrowest (an SE-sized phone). */
+/** The phone sizes the app is looked at: the one it is drawn for, the most common Android width, and the narrowest (an SE-sized phone). */
 export const SCREENS = {
   phone: { width: 390, height: 844 },
+  common: { width: 360, height: 800 },
   narrow: { width: 320, height: 568 },
 } as const;
 
@@ -104,7 +105,7 @@ export async function openApp({
   const b = await launch(chromiumFlags);
   const context = await b.newContext({
     permissions,
-    viewport: screen,
+    viewport: { ...screen },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** The third label of the checkout's step row, by the page's step value. */
 import '../../../../theme/order-modes.css';
 export function thirdStepLabel(step: number): string {
@@ -13,6 +15,12 @@ export function thirdStepLabel(step: number): string {
   }
 }
 
+/** A label that may break after its slash on a narrow screen ("Table/" above "Time"), its text unchanged. */
+function breakableAfterSlash(label: string): ReactNode {
+  const [first, ...rest] = label.split('/');
+  return rest.reduce<ReactNode[]>((parts, part, i) => [...parts, '/', <wbr key={i} />, part], [first]);
+}
+
 /** The names of the checkout's five steps, under the step indicator. */
 export function CheckOutStepTitle({ step }: { step: number }) {
   const labels = ['Checkout', 'Delivery', thirdStepLabel(step), 'Confirm', 'Payment'];
@@ -20,7 +28,7 @@ export function CheckOutStepTitle({ step }: { step: number }) {
     <div className="checkout-step-titles">
       {labels.map((label, i) => (
         <span key={i} className="checkout-step-title headline5">
-          {label}
+          {breakableAfterSlash(label)}
         </span>
       ))}
     </div>
