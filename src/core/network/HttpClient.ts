@@ -28,7 +28,14 @@ export interface HttpClient {
  * (see capacitor.config.ts), so the same code runs unchanged there.
  */
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {}
+  /** Whether it sends with the browser's own fetch (none handed in), as a worker thread can too. */
+  readonly browserFetch: boolean;
+  private readonly fetchFn: typeof fetch;
+
+  constructor(fetchFn?: typeof fetch) {
+    this.browserFetch = fetchFn === undefined;
+    this.fetchFn = fetchFn ?? ((...args) => fetch(...args));
+  }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const reply = await this.fetchFn(request.url, {
