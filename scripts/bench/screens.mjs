@@ -7,6 +7,7 @@ const LIST_SIZES = [1000, 5000];
 /** Runs per list size for the first rows; the last one also scrolls the list. */
 const LIST_RUNS = 3;
 const TAPS = 20;
+/** The heap is read after this many product-page visits, and after twice as many. */
 const CYCLES = 100;
 
 const ready = (page) => page.waitForFunction(() => document.querySelector('ion-tab-bar') !== null, null, { timeout: 60_000 });
@@ -187,15 +188,16 @@ async function memory({ phonePage, appUrl }) {
   await cycle();
   const first = await heap();
   for (let i = 1; i < CYCLES; i++) await cycle();
-  const last = await heap();
+  const hundred = await heap();
+  for (let i = 0; i < CYCLES; i++) await cycle();
+  const twice = await heap();
   await context.close();
+  const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
+  const change = (to, from) => `${to >= from ? '+' : '−'}${((Math.abs(to - from) / from) * 100).toFixed(1)} %`;
+  console.log(`[bench] heap after 1, ${CYCLES}, ${2 * CYCLES} visits: ${[first, hundred, twice].map(mb).join(', ')}`);
   return [
-    [
-      `Memory: JS heap after ${CYCLES} product-page visits`,
-      `${(last / 1048576).toFixed(1)} MB`,
-      `${(first / 1048576).toFixed(1)} MB after 1; goal ≤ +10 %`,
-      `${last >= first ? '+' : '−'}${((Math.abs(last - first) / first) * 100).toFixed(1)} %`,
-    ],
+    [`Memory: JS heap after ${CYCLES} product-page visits`, mb(hundred), `${mb(first)} after 1; goal ≤ +10 %`, change(hundred, first)],
+    [`Memory: JS heap after ${2 * CYCLES} product-page visits`, mb(twice), `${mb(hundred)} after ${CYCLES}; goal: no growth`, change(twice, hundred)],
   ];
 }
 

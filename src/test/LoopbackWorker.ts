@@ -1,0 +1,45 @@
+import { serveRequests, type ThreadReader } from '../core/network/ThreadHttpClient';
+
+/**
+ * A worker thread in the same thread, for documents that have none: each
+ * message crosses by structured clone (with its handed-over buffers, which
+ * the sender then no longer holds), one task later, as between real threads.
+ * Its thread side is `serveRequests` over `read`, sending with `fetchFn`.
+ */
+export class LoopbackWorker extends EventTarget {
+  readonly sent: unknown[] = [];
+  terminated = false;
+  private readonly serve: (message: unknown) => boolean;
+
+  constructor(read: ThreadReader, fetchFn: typeof fetch) {
+    super();
+    const scope = {
+      postMessage: (message: unknown, transfer: Transferable[]) => {
+        const data = structuredClone(message, { transfer });
+        setTimeout(() => {
+          if (!this.terminated) this.dispatchEvent(new MessageEvent('message', { data }));
+        });
+      },
+    };
+    this.serve = serveRequests(scope, read, fetchFn);
+  }
+
+  postMessage(message: unknown): void {
+    const data = structuredClone(message);
+    this.sent.push(data);
+    setTimeout(() => this.serve(data));
+  }
+
+  /** The thread dies (its script failed, say). */
+  fail(): void {
+    this.dispatchEvent(new Event('error'));
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  asWorker(): Worker {
+    return this as unknown as Worker;
+  }
+}
