@@ -3,7 +3,11 @@
 // badge, and memory over many product-page visits. Each runs on the built app
 // (test mode) against the stand-in shop, in a phone page with the CPU slowed.
 
-const LIST_SIZES = [1000, 5000];
+/** The long lists, each with its goal for the first rows after the reply. */
+const LIST_SIZES = [
+  [1000, 200],
+  [5000, 150],
+];
 /** Runs per list size for the first rows; the last one also scrolls the list. */
 const LIST_RUNS = 3;
 const TAPS = 20;
@@ -56,19 +60,25 @@ async function openLongList(page, appUrl, { reply, first }, scroll) {
     const response = await route.fetch();
     return route.fulfill({ response, body: reply });
   });
+  // The moment the product reply had come (on whichever thread fetched it:
+  // a worker's requests do not show in the page's own timeline), on the
+  // page's clock.
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  let replyAt;
+  const onFinished = (request) => {
+    if (!request.url().includes('/api/products/key/') || request.method() !== 'POST') return;
+    const t = request.timing();
+    replyAt = t.startTime + t.responseEnd - origin;
+  };
+  page.context().on('requestfinished', onFinished);
   await page.evaluate((firstName) => {
-    // The moment the product reply has arrived, and the first frame after it
-    // with the category's first card on screen (Home's cards are not it).
-    window.__replyAt = undefined;
+    // The first frame with the category's first card on screen (Home's cards are not it).
     window.__rowsAt = undefined;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name.includes('/api/products/key/')) window.__replyAt = e.responseEnd;
-    }).observe({ type: 'resource' });
     // Cards are named by their visible text; the name element holds the product's name.
     const named = () =>
       [...document.querySelectorAll('.product-grid .product-card-name')].find((n) => n.textContent === firstName)?.closest('.product-card') ?? null;
     const look = () => {
-      const card = window.__replyAt !== undefined && named();
+      const card = named();
       const r = card ? card.getBoundingClientRect() : null;
       if (r && r.height > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth) window.__rowsAt = performance.now();
       else requestAnimationFrame(look);
@@ -77,7 +87,10 @@ async function openLongList(page, appUrl, { reply, first }, scroll) {
   }, first);
   await page.evaluate(() => window.__tovelmarkTest.open('/CategoryPage', true));
   await page.waitForFunction(() => window.__rowsAt !== undefined, null, { timeout: 60_000 });
-  const firstRows = await page.evaluate(() => window.__rowsAt - window.__replyAt);
+  for (let i = 0; i < 100 && replyAt === undefined; i++) await new Promise((r) => setTimeout(r, 20));
+  page.context().off('requestfinished', onFinished);
+  if (replyAt === undefined) throw new Error("the category's reply was not seen");
+  const firstRows = (await page.evaluate(() => window.__rowsAt)) - replyAt;
   if (!scroll) return { firstRows };
   // Let the page's transition finish, then scroll the grid to its end, one
   // step a frame, keeping the longest frame.
@@ -104,7 +117,7 @@ async function openLongList(page, appUrl, { reply, first }, scroll) {
 
 async function longLists(tools) {
   const lines = [];
-  for (const size of LIST_SIZES) {
+  for (const [size, goal] of LIST_SIZES) {
     const count = size.toLocaleString('en-GB');
     try {
       const category = await longCategory(tools.shopUrl, tools.apiKey, size);
@@ -116,7 +129,7 @@ async function longLists(tools) {
       // The scroll must have reached the last product.
       const end = last.endsWith(` ${size}`) ? '' : `(ended at "${last}", not the last product)`;
       lines.push(
-        [`Long list of ${count} products: first rows after the reply (median of ${LIST_RUNS})`, `${tools.median(firstRows).toFixed(0)} ms`, 'goal ≤ 200 ms', ''],
+        [`Long list of ${count} products: first rows after the reply (median of ${LIST_RUNS})`, `${tools.median(firstRows).toFixed(0)} ms`, `goal ≤ ${goal} ms`, ''],
         [`Long list of ${count} products: longest frame scrolling to the end`, `${longest.toFixed(0)} ms`, 'goal ≤ 50 ms', end],
       );
     } catch (e) {
