@@ -1,17 +1,17 @@
-import { serveRequests, type ThreadReader } from '../core/network/ThreadHttpClient';
+import { serveReads, type ThreadReader } from '../core/network/ThreadHttpClient';
 
 /**
  * A worker thread in the same thread, for documents that have none: each
- * message crosses by structured clone (with its handed-over buffers, which
- * the sender then no longer holds), one task later, as between real threads.
- * Its thread side is `serveRequests` over `read`, sending with `fetchFn`.
+ * message crosses by structured clone with its handed-over buffers and
+ * streams (which the sender then no longer holds), one task later, as between
+ * real threads. Its thread side is `serveReads` over `read`.
  */
 export class LoopbackWorker extends EventTarget {
   readonly sent: unknown[] = [];
   terminated = false;
   private readonly serve: (message: unknown) => boolean;
 
-  constructor(read: ThreadReader, fetchFn: typeof fetch) {
+  constructor(read: ThreadReader) {
     super();
     const scope = {
       postMessage: (message: unknown, transfer: Transferable[]) => {
@@ -21,11 +21,11 @@ export class LoopbackWorker extends EventTarget {
         });
       },
     };
-    this.serve = serveRequests(scope, read, fetchFn);
+    this.serve = serveReads(scope, read);
   }
 
-  postMessage(message: unknown): void {
-    const data = structuredClone(message);
+  postMessage(message: unknown, transfer: Transferable[] = []): void {
+    const data = structuredClone(message, { transfer });
     this.sent.push(data);
     setTimeout(() => this.serve(data));
   }

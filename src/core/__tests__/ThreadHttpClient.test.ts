@@ -1,25 +1,32 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServerException, UnAuthorizeException } from '../error/Exceptions';
 import { COMMON_SERVER_ERROR } from '../error/Failures';
-import { FetchHttpClient, type HttpClient } from '../network/HttpClient';
+import { FetchHttpClient } from '../network/HttpClient';
 import { sendForReply, type RequestSpec } from '../network/request';
-import { RequestThread, ThreadHttpClient, threadRead, type ThreadReader } from '../network/ThreadHttpClient';
+import { ReaderThread, ThreadHttpClient, threadRead, type ThreadReader } from '../network/ThreadHttpClient';
 import { LoopbackWorker } from '../../test/LoopbackWorker';
-import { ScriptedHttpClient } from '../../test/ScriptedHttpClient';
 
 const URL_ = 'https://tovelmark.test/api/products/key/1';
 type Reply = { status?: number; text?: string; contentType?: string; hang?: boolean; fail?: boolean };
 
-/** A fetch that answers from one scripted reply and keeps what it was asked. */
-function scriptedFetch(r: Reply) {
+/** A fetch that answers from scripted replies in turn (the last one again and again) and keeps what it was asked. */
+function scriptedFetch(...replies: Reply[]) {
   const calls: { url: string; init: RequestInit }[] = [];
   const fn = ((url: string, init: RequestInit) => {
+    const r = replies[Math.min(calls.length, replies.length - 1)];
     calls.push({ url, init });
     if (r.fail) return Promise.reject(new TypeError('Failed to fetch'));
-    if (r.hang) {
-      return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
-    }
     const headers = r.contentType ? { 'content-type': r.contentType } : undefined;
+    if (r.hang) {
+      // The headers come, the body never ends: stopping the request errors it.
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"succ'));
+          init.signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+        },
+      });
+      return Promise.resolve(new Response(body, { status: 200, headers }));
+    }
     return Promise.resolve(new Response(r.text ?? '', { status: r.status ?? 200, headers }));
   }) as unknown as typeof fetch;
   return { fn, calls };
@@ -31,11 +38,11 @@ const upperCase: ThreadReader = (reply) => {
   return { read: { length: reply.body.length, text }, transfer: [text.buffer as ArrayBuffer] };
 };
 
-function threadClient(r: Reply, read: ThreadReader = upperCase, fallback: HttpClient = new ScriptedHttpClient()) {
-  const fetched = scriptedFetch(r);
-  const worker = new LoopbackWorker(read, fetched.fn);
-  const thread = new RequestThread(worker.asWorker());
-  return { client: new ThreadHttpClient(() => thread, fallback, { how: 'upper' }), worker, thread, fetched };
+function threadClient(r: Reply | Reply[], read: ThreadReader = upperCase) {
+  const fetched = scriptedFetch(...[r].flat());
+  const worker = new LoopbackWorker(read);
+  const thread = new ReaderThread(worker.asWorker());
+  return { client: new ThreadHttpClient(() => thread, new FetchHttpClient(fetched.fn), { how: 'upper' }), worker, thread, fetched };
 }
 
 const post: RequestSpec = { method: 'POST', url: URL_, body: { category_id: 3, filter_name: '', customer_id: 0 } };
@@ -50,31 +57,30 @@ async function outcome(send: () => Promise<unknown>) {
   }
 }
 
-describe('requests sent and read on a worker thread, behind the request template', () => {
+describe('replies read on a worker thread, behind the request template', () => {
   it.each<[string, RequestSpec]>([
     ['a POST', post],
     ['a GET', { method: 'GET', url: `${URL_}/c_id/0` }],
-  ])('%s leaves as the page itself sends it', async (_name, spec) => {
-    const onPage = scriptedFetch({ text: '{}' });
-    await sendForReply(new FetchHttpClient(onPage.fn), spec);
+  ])('%s leaves from the page as the plain client sends it', async (_name, spec) => {
+    const plain = scriptedFetch({ text: '{}' });
+    await sendForReply(new FetchHttpClient(plain.fn), spec);
     const { client, fetched } = threadClient({ text: '{}' });
     await sendForReply(client, spec);
-    const { signal: _pageSignal, ...asked } = onPage.calls[0].init;
-    const { signal, referrer, ...sent } = fetched.calls[0].init;
-    expect(fetched.calls[0].url).toBe(onPage.calls[0].url);
+    expect(fetched.calls).toHaveLength(1);
+    expect(fetched.calls[0].url).toBe(plain.calls[0].url);
+    const { signal, ...sent } = fetched.calls[0].init;
+    const { signal: _plainSignal, ...asked } = plain.calls[0].init;
     expect(sent).toEqual(asked);
     expect(signal).toBeInstanceOf(AbortSignal);
-    // A worker's own address would otherwise be the referrer.
-    expect(referrer).toBe(window.location.href);
   });
 
-  it('a 200 reply is read on the thread: its body does not cross, what was read does', async () => {
+  it('a 200 reply is read on the thread: its body does not come back, what was read does', async () => {
     const { client, worker } = threadClient({ text: '{"a":1}', contentType: 'application/json' });
     const reply = await sendForReply(client, post);
     expect(reply).toMatchObject({ status: 200, contentType: 'application/json' });
     expect(reply.body).toHaveLength(0);
     expect(threadRead(reply)).toEqual({ length: 7, text: new TextEncoder().encode('{"A":1}') });
-    expect(worker.sent).toMatchObject([{ kind: 'send', reading: { how: 'upper' } }]);
+    expect(worker.sent).toMatchObject([{ kind: 'read', contentType: 'application/json', reading: { how: 'upper' } }]);
   });
 
   it('a reply the reader leaves (it gave up, or threw) comes whole, to be read on the page', async () => {
@@ -91,35 +97,34 @@ describe('requests sent and read on a worker thread, behind the request template
     ['403', { status: 403 }, { unauthorised: true }],
     ['500', { status: 500, text: 'oops' }, { failure: COMMON_SERVER_ERROR }],
     ['no reply', { fail: true }, { failure: 'Could not send' }],
-  ])('%s fails as the template says', async (_name, r, expected) => {
-    const read = vi.fn(upperCase);
-    const { client } = threadClient(r, read);
+  ])('%s fails as the template says, and the thread reads nothing', async (_name, r, expected) => {
+    const { client, worker } = threadClient(r);
     expect(await outcome(() => sendForReply(client, { ...post, failedSendText: 'Could not send' }))).toEqual(expected);
-    expect(read).not.toHaveBeenCalled();
+    expect(worker.sent).toEqual([]);
   });
 
-  it("the template's timeout stops the thread's request and fails as a send without reply", async () => {
-    const { client, fetched } = threadClient({ hang: true });
+  it("the template's timeout stops a body still coming: a failed send", async () => {
+    const { client, worker } = threadClient({ hang: true });
     expect(await outcome(() => sendForReply(client, { ...post, timeoutMs: 1 }))).toEqual({ failure: COMMON_SERVER_ERROR });
-    await vi.waitFor(() => expect(fetched.calls[0].init.signal?.aborted).toBe(true));
+    expect(worker.sent).toHaveLength(1);
   });
 
-  it('a thread that fails fails the requests still out; the next ones are sent by the fallback client', async () => {
-    const fallback = new ScriptedHttpClient({ text: 'from the page' });
-    const { client, worker, fetched } = threadClient({ hang: true }, upperCase, fallback);
+  it('a thread that fails fails the replies it was reading; the page reads the next ones', async () => {
+    const { client, worker, thread } = threadClient([{ hang: true }, { text: 'from the page' }]);
     const out = outcome(() => sendForReply(client, post));
-    await vi.waitFor(() => expect(fetched.calls).toHaveLength(1));
+    await vi.waitFor(() => expect(worker.sent).toHaveLength(1));
     worker.fail();
     expect(await out).toEqual({ failure: COMMON_SERVER_ERROR });
     expect(worker.terminated).toBe(true);
+    expect(thread.lost).toBe(true);
     const reply = await sendForReply(client, post);
     expect(new TextDecoder().decode(reply.body)).toBe('from the page');
-    expect(fallback.requests).toHaveLength(1);
+    expect(worker.sent).toHaveLength(1);
   });
 
-  it('without a thread the fallback client sends', async () => {
-    const fallback = new ScriptedHttpClient({ text: 'from the page' });
-    const reply = await sendForReply(new ThreadHttpClient(() => null, fallback, null), post);
+  it('without a thread the page reads the reply itself', async () => {
+    const { fn } = scriptedFetch({ text: 'from the page' });
+    const reply = await sendForReply(new ThreadHttpClient(() => null, new FetchHttpClient(fn), null), post);
     expect(new TextDecoder().decode(reply.body)).toBe('from the page');
   });
 });

@@ -1,33 +1,26 @@
-import type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from './HttpClient';
+import { readFetchReply, type FetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from './HttpClient';
 
 /*
- * An HTTP client whose requests are sent from a worker thread, and whose 200
- * replies that thread also reads. The request template runs unchanged on the
- * page's thread (headers, timeout, status, failure texts); only the sending
- * and the reading of a long body move. The body of a reply that the thread
- * has read never crosses: the page gets what the reader made of it.
+ * An HTTP client whose long 200 replies are read on a worker thread. The
+ * page sends each request itself, exactly as `FetchHttpClient` does (so the
+ * shop receives the same request and headers), and the request template runs
+ * unchanged on the page (headers, timeout, status, failure texts); only the
+ * body moves: its stream is handed to the thread, which reads it with its
+ * reader. What the reader made of it comes back instead of the bytes.
  */
 
-/** Page → thread: send one request; `reading` tells the thread's reader how to read its 200 reply. */
-export interface ThreadSend {
-  kind: 'send';
+/** Page → thread: read this 200 reply's body; `reading` tells the thread's reader how. */
+export interface ThreadRead {
+  kind: 'read';
   id: number;
-  method: HttpMethod;
-  url: string;
-  headers: Record<string, string>;
-  body?: string;
-  /** The page's address: the request leaves with the page's referrer, as one sent from the page does. */
-  referrer: string;
+  body: ReadableStream<Uint8Array>;
+  contentType: string | null;
   reading: unknown;
 }
-/** Page → thread: the request's time is up (the template's timeout). */
-export interface ThreadAbort {
-  kind: 'abort';
-  id: number;
-}
-/** Thread → page: the reply; the body is there only when the reader did not read it. */
+/** Thread → page: what the reader made of the body, or the body itself when the reader left it. */
 export type ThreadAnswer =
-  | { kind: 'reply'; id: number; status: number; contentType: string | null; body: ArrayBuffer | null; read: unknown }
+  | { kind: 'read'; id: number; read: unknown }
+  | { kind: 'body'; id: number; body: ArrayBuffer }
   | { kind: 'failed'; id: number; name: string };
 
 /** The thread's reader of 200 replies: what it read and the buffers it hands over, or null to hand over the body. */
@@ -40,97 +33,83 @@ export function threadRead(reply: HttpResponse): unknown {
   return readOnThread.get(reply);
 }
 
-/** A request that got no reply (the same kind of error the browser's fetch gives). */
+/** A reply whose body could not be read (the same kind of error the browser's fetch gives). */
 function noReply(name: string): Error {
-  const error = new Error('the request got no reply');
+  const error = new Error('the reply did not come whole');
   error.name = name;
   return error;
 }
 
 /**
- * One worker thread that sends requests: the page's side of `serveRequests`.
- * When the thread fails, every request still out fails as one without reply,
- * and the thread is not used again.
+ * One worker thread that reads replies: the page's side of `serveReads`.
+ * When the thread fails, every reply it is reading fails as one that did not
+ * come, and the thread is not used again.
  */
-export class RequestThread {
+export class ReaderThread {
   private lastId = 0;
-  private readonly waiting = new Map<number, { resolve: (r: HttpResponse) => void; reject: (e: Error) => void }>();
+  private readonly waiting = new Map<number, (answer: ThreadAnswer) => void>();
   lost = false;
 
   constructor(private readonly thread: Worker) {
-    thread.addEventListener('message', (e: MessageEvent<ThreadAnswer>) => this.answer(e.data));
+    thread.addEventListener('message', (e: MessageEvent<ThreadAnswer>) => {
+      const answer = e.data;
+      if (answer?.kind !== 'read' && answer?.kind !== 'body' && answer?.kind !== 'failed') return;
+      const waiting = this.waiting.get(answer.id);
+      this.waiting.delete(answer.id);
+      waiting?.(answer);
+    });
     thread.addEventListener('error', () => this.lose());
   }
 
   private lose(): void {
     this.lost = true;
     this.thread.terminate();
-    for (const waiting of this.waiting.values()) waiting.reject(noReply('TypeError'));
+    for (const waiting of this.waiting.values()) waiting({ kind: 'failed', id: 0, name: 'TypeError' });
     this.waiting.clear();
   }
 
-  private answer(answer: ThreadAnswer): void {
-    if (answer?.kind !== 'reply' && answer?.kind !== 'failed') return;
-    const waiting = this.waiting.get(answer.id);
-    if (!waiting) return;
-    this.waiting.delete(answer.id);
-    if (answer.kind === 'failed') return waiting.reject(noReply(answer.name));
-    const reply: HttpResponse = {
-      status: answer.status,
-      contentType: answer.contentType,
-      body: answer.body ? new Uint8Array(answer.body) : new Uint8Array(0),
-    };
-    if (answer.body === null) readOnThread.set(reply, answer.read);
-    waiting.resolve(reply);
-  }
-
-  send(request: HttpRequest, reading: unknown): Promise<HttpResponse> {
-    if (this.lost) return Promise.reject(noReply('TypeError'));
-    if (request.signal?.aborted) return Promise.reject(noReply('AbortError'));
+  /**
+   * Hands the body of a 200 reply to the thread and gives what came back;
+   * null when the body cannot be handed over (it is still unread then).
+   */
+  read(reply: Response, reading: unknown): Promise<HttpResponse> | null {
+    if (this.lost || !reply.body) return null;
     const id = ++this.lastId;
+    const contentType = reply.headers.get('content-type');
+    const asked: ThreadRead = { kind: 'read', id, body: reply.body, contentType, reading };
+    try {
+      this.thread.postMessage(asked, [reply.body]);
+    } catch {
+      // A browser that cannot hand a stream over: the page reads the body.
+      return null;
+    }
     return new Promise<HttpResponse>((resolve, reject) => {
-      const signal = request.signal;
-      const onAbort = () => {
-        this.waiting.delete(id);
-        this.thread.postMessage({ kind: 'abort', id } satisfies ThreadAbort);
-        reject(noReply('AbortError'));
-      };
-      const settle = <A>(then: (a: A) => void) => (a: A) => {
-        signal?.removeEventListener('abort', onAbort);
-        then(a);
-      };
-      this.waiting.set(id, { resolve: settle(resolve), reject: settle(reject) });
-      signal?.addEventListener('abort', onAbort);
-      const send: ThreadSend = {
-        kind: 'send',
-        id,
-        method: request.method,
-        url: request.url,
-        headers: request.headers,
-        body: request.body,
-        referrer: globalThis.location?.href ?? '',
-        reading,
-      };
-      this.thread.postMessage(send);
+      this.waiting.set(id, (answer) => {
+        if (answer.kind === 'failed') return reject(noReply(answer.name));
+        const got: HttpResponse = { status: reply.status, contentType, body: answer.kind === 'body' ? new Uint8Array(answer.body) : new Uint8Array(0) };
+        if (answer.kind === 'read') readOnThread.set(got, answer.read);
+        resolve(got);
+      });
     });
   }
 }
 
 /**
- * An HTTP client over a request thread: `thread` gives it (null where there
- * is none, or it failed: then `fallback` sends). `reading` goes with every
- * request to the thread's reader.
+ * An HTTP client that sends with `client` and has a reader thread read each
+ * 200 reply. `thread` gives the thread (null where there is none: the page
+ * reads the reply itself); `reading` goes with every reply to its reader.
  */
 export class ThreadHttpClient implements HttpClient {
   constructor(
-    private readonly thread: () => RequestThread | null,
-    private readonly fallback: HttpClient,
+    private readonly thread: () => ReaderThread | null,
+    private readonly client: FetchHttpClient,
     private readonly reading: unknown,
   ) {}
 
-  send(request: HttpRequest): Promise<HttpResponse> {
-    const thread = this.thread();
-    return thread && !thread.lost ? thread.send(request, this.reading) : this.fallback.send(request);
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const reply = await this.client.open(request);
+    const onThread = reply.status === 200 ? this.thread()?.read(reply, this.reading) : null;
+    return (await onThread) ?? readFetchReply(reply);
   }
 }
 
@@ -139,54 +118,32 @@ interface ThreadScope {
 }
 
 /**
- * The thread's side: sends each request as `FetchHttpClient` does, reads its
- * 200 reply with `read`, and answers. Returns the handler of the page's
- * messages; messages of other kinds are left to the caller (false).
+ * The thread's side: reads each body it is handed and answers with what
+ * `read` made of it (or the body, when `read` leaves it). Returns the handler
+ * of the page's messages; messages of other kinds are left to the caller (false).
  */
-export function serveRequests(scope: ThreadScope, read: ThreadReader, fetchFn: typeof fetch = (...args) => fetch(...args)) {
-  const out = new Map<number, AbortController>();
-  const sendOne = async (ask: ThreadSend) => {
-    const abort = new AbortController();
-    out.set(ask.id, abort);
+export function serveReads(scope: ThreadScope, read: ThreadReader) {
+  const readOne = async ({ id, body, contentType, reading }: ThreadRead) => {
+    let bytes: Uint8Array;
     try {
-      const reply = await fetchFn(ask.url, {
-        method: ask.method,
-        headers: ask.headers,
-        body: ask.method === 'POST' ? ask.body : undefined,
-        signal: abort.signal,
-        credentials: 'omit',
-        ...(ask.referrer ? { referrer: ask.referrer } : {}),
-      });
-      const body = new Uint8Array(await reply.arrayBuffer());
-      const got: HttpResponse = { status: reply.status, contentType: reply.headers.get('content-type'), body };
-      let made: ReturnType<ThreadReader> = null;
-      if (got.status === 200) {
-        try {
-          made = read(got, ask.reading);
-        } catch {
-          made = null;
-        }
-      }
-      if (abort.signal.aborted) return;
-      const base = { kind: 'reply' as const, id: ask.id, status: got.status, contentType: got.contentType };
-      if (made) scope.postMessage({ ...base, body: null, read: made.read }, made.transfer);
-      else scope.postMessage({ ...base, body: body.buffer as ArrayBuffer, read: undefined }, [body.buffer as ArrayBuffer]);
+      bytes = new Uint8Array(await new Response(body).arrayBuffer());
     } catch (error) {
-      if (!abort.signal.aborted) scope.postMessage({ kind: 'failed', id: ask.id, name: (error as Error)?.name ?? 'Error' }, []);
-    } finally {
-      out.delete(ask.id);
+      // The request was stopped (the template's timeout) or the connection lost.
+      return scope.postMessage({ kind: 'failed', id, name: (error as Error)?.name ?? 'Error' }, []);
     }
+    let made: ReturnType<ThreadReader> = null;
+    try {
+      made = read({ status: 200, contentType, body: bytes }, reading);
+    } catch {
+      made = null;
+    }
+    if (made) scope.postMessage({ kind: 'read', id, read: made.read }, made.transfer);
+    else scope.postMessage({ kind: 'body', id, body: bytes.buffer as ArrayBuffer }, [bytes.buffer as ArrayBuffer]);
   };
   return (message: unknown): boolean => {
-    const m = message as ThreadSend | ThreadAbort | null;
-    if (m?.kind === 'send') {
-      void sendOne(m);
-      return true;
-    }
-    if (m?.kind === 'abort') {
-      out.get(m.id)?.abort();
-      return true;
-    }
-    return false;
+    const m = message as ThreadRead | null;
+    if (m?.kind !== 'read') return false;
+    void readOne(m);
+    return true;
   };
 }

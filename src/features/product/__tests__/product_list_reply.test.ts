@@ -3,7 +3,7 @@ import { ServerException } from '../../../core/error/Exceptions';
 import { COMMON_SERVER_ERROR } from '../../../core/error/Failures';
 import { decodeReply, readEnvelope, sendForReply } from '../../../core/network/request';
 import { FetchHttpClient, type HttpClient } from '../../../core/network/HttpClient';
-import { RequestThread, ThreadHttpClient } from '../../../core/network/ThreadHttpClient';
+import { ReaderThread, ThreadHttpClient } from '../../../core/network/ThreadHttpClient';
 import { LoopbackWorker } from '../../../test/LoopbackWorker';
 import { ScriptedHttpClient } from '../../../test/ScriptedHttpClient';
 import { PRODUCTS_NOT_JSON } from '../data/data_sources/ProductRemoteDatasource';
@@ -19,12 +19,13 @@ function readInFull(reply: ReturnType<typeof replyOf>) {
   return readEnvelope(decodeReply(reply, texts), { ...texts, parse: readProducts });
 }
 
-/** The list fetched and read on a reader thread: the page gets only what it read. */
+/** The list's body read on a reader thread: the page gets only what it read. */
 async function readOnThread(reply: ReturnType<typeof replyOf>) {
   const fetchFn = (() =>
     Promise.resolve(new Response(reply.body, { status: 200, headers: { 'content-type': reply.contentType } }))) as unknown as typeof fetch;
-  const thread = new RequestThread(new LoopbackWorker(readFetchedReply, fetchFn).asWorker());
-  const got = await sendForReply(new ThreadHttpClient(() => thread, new ScriptedHttpClient(), texts), { method: 'POST', url: 'https://tovelmark.test/api/products/key/1' });
+  const thread = new ReaderThread(new LoopbackWorker(readFetchedReply).asWorker());
+  const client = new ThreadHttpClient(() => thread, new FetchHttpClient(fetchFn), texts);
+  const got = await sendForReply(client, { method: 'POST', url: 'https://tovelmark.test/api/products/key/1' });
   expect(got.body).toHaveLength(0);
   return readProductReply(got, texts);
 }
@@ -79,14 +80,11 @@ describe("the client of a long product list", () => {
     vi.unstubAllGlobals();
   });
 
-  it.each<[string, () => HttpClient, Record<string, unknown>, boolean]>([
-    ["the browser's own fetch", () => new FetchHttpClient(), {}, true],
-    ['a fetch handed in', () => new FetchHttpClient(() => Promise.reject(new Error('x'))), {}, false],
-    ["a test's scripted client", () => new ScriptedHttpClient(), {}, false],
-    // The phone's native HTTP has taken over the page's fetch: a worker would go around it.
-    ["the phone's native HTTP", () => new FetchHttpClient(), { CapacitorWebFetch: () => undefined }, false],
-  ])('%s: sent from the reader thread: %s', (_name, client, globals, onThread) => {
-    for (const [key, value] of Object.entries(globals)) vi.stubGlobal(key, value);
+  it.each<[string, () => HttpClient, boolean]>([
+    ["the browser's fetch", () => new FetchHttpClient(), true],
+    ['a fetch handed in', () => new FetchHttpClient(() => Promise.reject(new Error('x'))), true],
+    ["a test's scripted client", () => new ScriptedHttpClient(), false],
+  ])('%s: its replies read on the reader thread: %s', (_name, client, onThread) => {
     const given = client();
     const chosen = productListClient(given, texts);
     expect(chosen instanceof ThreadHttpClient).toBe(onThread);

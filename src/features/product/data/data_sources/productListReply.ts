@@ -3,7 +3,7 @@ import { asList, asMap, mapList } from '../../../../core/json/json';
 import { lazyList } from '../../../../core/json/lazyList';
 import { FetchHttpClient, type HttpClient, type HttpResponse } from '../../../../core/network/HttpClient';
 import { decodeReply, readEnvelope, type RequestSpec } from '../../../../core/network/request';
-import { RequestThread, ThreadHttpClient, threadRead } from '../../../../core/network/ThreadHttpClient';
+import { ReaderThread, ThreadHttpClient, threadRead } from '../../../../core/network/ThreadHttpClient';
 import type { Product } from '../../domain/entities/Product';
 import { ProductModel } from '../models/ProductModel';
 
@@ -78,7 +78,7 @@ export interface Answered {
 
 interface Reader {
   worker: Worker;
-  requests: RequestThread;
+  replies: ReaderThread;
 }
 let reader: Reader | null | undefined;
 let lastId = 0;
@@ -100,8 +100,8 @@ function readerThread(): Reader | null {
   } catch {
     return (reader = null);
   }
-  // The request thread listens too; it ends the worker when the worker fails.
-  const requests = new RequestThread(worker);
+  // The thread's reader of whole replies listens too; it ends the worker when the worker fails.
+  const replies = new ReaderThread(worker);
   worker.addEventListener('message', (e: MessageEvent<Answered>) => {
     if (e.data?.kind !== 'checked') return;
     const answer = waiting.get(e.data.id);
@@ -109,19 +109,18 @@ function readerThread(): Reader | null {
     answer?.(e.data.checked);
   });
   worker.addEventListener('error', giveUp);
-  return (reader = { worker, requests });
+  return (reader = { worker, replies });
 }
 
 /**
- * The HTTP client of a long product list: where the browser's own fetch
- * sends, the reader thread sends the request and reads its reply, so that
- * the page's thread never holds the whole body. On the phone, whose native
- * HTTP takes over the page's fetch (and so decides what the shop receives),
- * and with a client of another kind (a test's), the client itself sends.
+ * The HTTP client of a long product list: the page sends the request as
+ * `client` does, and the reader thread reads the reply's body, so that the
+ * page's thread never holds it. A client of another kind (a test's) sends
+ * and reads alone.
  */
 export function productListClient(client: HttpClient, texts: ProductReplyTexts): HttpClient {
-  if (!(client instanceof FetchHttpClient) || !client.browserFetch || 'CapacitorWebFetch' in globalThis) return client;
-  return new ThreadHttpClient(() => readerThread()?.requests ?? null, client, texts);
+  if (!(client instanceof FetchHttpClient)) return client;
+  return new ThreadHttpClient(() => readerThread()?.replies ?? null, client, texts);
 }
 
 function checkOffThread(reply: HttpResponse, texts: ProductReplyTexts): Promise<CheckedProductReply | null> {
@@ -139,7 +138,8 @@ function checkOffThread(reply: HttpResponse, texts: ProductReplyTexts): Promise<
 /**
  * The products of a long list reply. Decoding, parsing and checking every
  * product run on a thread of their own (with the reader thread's client, the
- * sending too); here each product is built only when a row first shows it.
+ * reading of the body too); here each product is built only when a row first
+ * shows it.
  * The outcome is the one the request template gives: the same products, the
  * same failure texts.
  */
@@ -163,7 +163,7 @@ export function answerOnReaderThread(scope: ReaderScope, { id, body, contentType
   scope.postMessage({ kind: 'checked', id, checked }, handedOver(checked));
 }
 
-/** The reader thread's reader of the replies it fetched itself. */
+/** The reader thread's reader of the bodies handed to it. */
 export function readFetchedReply(reply: HttpResponse, reading: unknown) {
   const checked = checkProductReply(reply, reading as ProductReplyTexts);
   return { read: checked, transfer: handedOver(checked) };
