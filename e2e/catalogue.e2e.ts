@@ -101,6 +101,24 @@ describe('the home page', () => {
     expect(page.workers().some((w) => w.url().includes('productListWorker'))).toBe(true);
   });
 
+  it('product pages opened and closed again leave nothing behind on the stacks', async () => {
+    app = await home();
+    const page = app.page;
+    const card = row(app, 'Promotions').locator('.product-card').first();
+    await card.waitFor({ timeout: 10_000 });
+    const pages = await page.locator('.ion-page').count();
+    // What Ionic's components keep per stack while their pages first draw.
+    const waits = () => page.evaluate(() => [...document.querySelectorAll('ion-nav')].map((n) => (n as unknown as { 's-p'?: unknown[] })['s-p']?.length ?? 0));
+    const before = await waits();
+    for (let i = 0; i < 6; i++) {
+      await card.click();
+      await expect.poll(() => page.locator('.ion-page').count()).toBeGreaterThan(pages);
+      await top(app).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => page.locator('.ion-page').count()).toBe(pages);
+    }
+    await expect.poll(async () => (await waits()).every((n, i) => n <= Math.max(before[i], 2))).toBe(true);
+  });
+
   it('a failed product request on the category page is told, and the page says there is no product', async () => {
     app = await home();
     await expect.poll(() => app!.page.locator('.home-categories .category-item').count(), { timeout: 10_000 }).toBe(6);

@@ -107,8 +107,10 @@ export class ThreadHttpClient implements HttpClient {
   ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    // Asked for first: a thread starting up does so while the request is out.
+    const thread = this.thread();
     const reply = await this.client.open(request);
-    const onThread = reply.status === 200 ? this.thread()?.read(reply, this.reading) : null;
+    const onThread = reply.status === 200 ? thread?.read(reply, this.reading) : null;
     return (await onThread) ?? readFetchReply(reply);
   }
 }
