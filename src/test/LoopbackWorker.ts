@@ -9,6 +9,8 @@ import { serveReads, type ThreadReader } from '../core/network/ThreadHttpClient'
 export class LoopbackWorker extends EventTarget {
   readonly sent: unknown[] = [];
   terminated = false;
+  /** While held, messages are kept and not yet read (a thread still busy). */
+  held = false;
   private readonly serve: (message: unknown) => boolean;
 
   constructor(read: ThreadReader) {
@@ -27,7 +29,9 @@ export class LoopbackWorker extends EventTarget {
   postMessage(message: unknown, transfer: Transferable[] = []): void {
     const data = structuredClone(message, { transfer });
     this.sent.push(data);
-    setTimeout(() => this.serve(data));
+    setTimeout(() => {
+      if (!this.held) this.serve(data);
+    });
   }
 
   /** The thread dies (its script failed, say). */

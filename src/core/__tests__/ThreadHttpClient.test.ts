@@ -103,14 +103,15 @@ describe('replies read on a worker thread, behind the request template', () => {
     expect(worker.sent).toEqual([]);
   });
 
-  it("the template's timeout stops a body still coming: a failed send", async () => {
+  it("the template's timeout stops a body still coming: a failed send, and nothing for the thread", async () => {
     const { client, worker } = threadClient({ hang: true });
     expect(await outcome(() => sendForReply(client, { ...post, timeoutMs: 1 }))).toEqual({ failure: COMMON_SERVER_ERROR });
-    expect(worker.sent).toHaveLength(1);
+    expect(worker.sent).toHaveLength(0);
   });
 
   it('a thread that fails fails the replies it was reading; the page reads the next ones', async () => {
-    const { client, worker, thread } = threadClient([{ hang: true }, { text: 'from the page' }]);
+    const { client, worker, thread } = threadClient([{ text: 'to the thread' }, { text: 'from the page' }]);
+    worker.held = true;
     const out = outcome(() => sendForReply(client, post));
     await vi.waitFor(() => expect(worker.sent).toHaveLength(1));
     worker.fail();

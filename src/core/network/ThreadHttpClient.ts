@@ -5,15 +5,16 @@ import { readFetchReply, type FetchHttpClient, type HttpClient, type HttpRequest
  * page sends each request itself, exactly as `FetchHttpClient` does (so the
  * shop receives the same request and headers), and the request template runs
  * unchanged on the page (headers, timeout, status, failure texts); only the
- * body moves: its stream is handed to the thread, which reads it with its
- * reader. What the reader made of it comes back instead of the bytes.
+ * reading moves: the body's bytes are handed over (not copied) to the thread,
+ * which reads them with its reader. What the reader made of them comes back
+ * instead of the bytes.
  */
 
 /** Page → thread: read this 200 reply's body; `reading` tells the thread's reader how. */
 export interface ThreadRead {
   kind: 'read';
   id: number;
-  body: ReadableStream<Uint8Array>;
+  body: ArrayBuffer;
   contentType: string | null;
   reading: unknown;
 }
@@ -33,9 +34,9 @@ export function threadRead(reply: HttpResponse): unknown {
   return readOnThread.get(reply);
 }
 
-/** A reply whose body could not be read (the same kind of error the browser's fetch gives). */
+/** A reply that never came back from the thread (the same kind of error the browser's fetch gives). */
 function noReply(name: string): Error {
-  const error = new Error('the reply did not come whole');
+  const error = new Error('the reply was lost with its reader');
   error.name = name;
   return error;
 }
@@ -68,21 +69,12 @@ export class ReaderThread {
     this.waiting.clear();
   }
 
-  /**
-   * Hands the body of a 200 reply to the thread and gives what came back;
-   * null when the body cannot be handed over (it is still unread then).
-   */
-  read(reply: Response, reading: unknown): Promise<HttpResponse> | null {
-    if (this.lost || !reply.body) return null;
-    const id = ++this.lastId;
+  /** Hands the body of a 200 reply to the thread and gives what came back. */
+  async read(reply: Response, reading: unknown): Promise<HttpResponse> {
     const contentType = reply.headers.get('content-type');
-    const asked: ThreadRead = { kind: 'read', id, body: reply.body, contentType, reading };
-    try {
-      this.thread.postMessage(asked, [reply.body]);
-    } catch {
-      // A browser that cannot hand a stream over: the page reads the body.
-      return null;
-    }
+    const bytes = await reply.arrayBuffer();
+    if (this.lost) return { status: reply.status, contentType, body: new Uint8Array(bytes) };
+    const id = ++this.lastId;
     return new Promise<HttpResponse>((resolve, reject) => {
       this.waiting.set(id, (answer) => {
         if (answer.kind === 'failed') return reject(noReply(answer.name));
@@ -90,6 +82,8 @@ export class ReaderThread {
         if (answer.kind === 'read') readOnThread.set(got, answer.read);
         resolve(got);
       });
+      const asked: ThreadRead = { kind: 'read', id, body: bytes, contentType, reading };
+      this.thread.postMessage(asked, [bytes]);
     });
   }
 }
@@ -110,8 +104,8 @@ export class ThreadHttpClient implements HttpClient {
     // Asked for first: a thread starting up does so while the request is out.
     const thread = this.thread();
     const reply = await this.client.open(request);
-    const onThread = reply.status === 200 ? thread?.read(reply, this.reading) : null;
-    return (await onThread) ?? readFetchReply(reply);
+    if (reply.status === 200 && thread && !thread.lost) return thread.read(reply, this.reading);
+    return readFetchReply(reply);
   }
 }
 
@@ -125,14 +119,8 @@ interface ThreadScope {
  * of the page's messages; messages of other kinds are left to the caller (false).
  */
 export function serveReads(scope: ThreadScope, read: ThreadReader) {
-  const readOne = async ({ id, body, contentType, reading }: ThreadRead) => {
-    let bytes: Uint8Array;
-    try {
-      bytes = new Uint8Array(await new Response(body).arrayBuffer());
-    } catch (error) {
-      // The request was stopped (the template's timeout) or the connection lost.
-      return scope.postMessage({ kind: 'failed', id, name: (error as Error)?.name ?? 'Error' }, []);
-    }
+  const readOne = ({ id, body, contentType, reading }: ThreadRead) => {
+    const bytes = new Uint8Array(body);
     let made: ReturnType<ThreadReader> = null;
     try {
       made = read({ status: 200, contentType, body: bytes }, reading);
@@ -140,12 +128,12 @@ export function serveReads(scope: ThreadScope, read: ThreadReader) {
       made = null;
     }
     if (made) scope.postMessage({ kind: 'read', id, read: made.read }, made.transfer);
-    else scope.postMessage({ kind: 'body', id, body: bytes.buffer as ArrayBuffer }, [bytes.buffer as ArrayBuffer]);
+    else scope.postMessage({ kind: 'body', id, body }, [body]);
   };
   return (message: unknown): boolean => {
     const m = message as ThreadRead | null;
     if (m?.kind !== 'read') return false;
-    void readOne(m);
+    readOne(m);
     return true;
   };
 }
