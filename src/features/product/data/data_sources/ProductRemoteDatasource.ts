@@ -50,7 +50,7 @@ function productDetails(payload: unknown): ProductDetails {
 }
 
 export class ProductRemoteDatasourceImpl implements ProductRemoteDatasource {
-  /** A category's long list goes through a client of its own (sent and read off the page's thread). */
+  /** A category's long list goes through a client of its own (its reply read off the page's thread). */
   private readonly listClient: HttpClient;
 
   constructor(private readonly client: HttpClient) {
@@ -91,7 +91,7 @@ export class ProductRemoteDatasourceImpl implements ProductRemoteDatasource {
   }
 
   async getProducts(categoryId: number, customerId: number): Promise<Product[]> {
-    // A category may hold thousands of products: its reply is fetched and read off this thread.
+    // A category may hold thousands of products: its reply is read off this thread.
     const reply = await sendForReply(this.listClient, {
       method: 'POST',
       url: Url.a(Constants.getProducts),

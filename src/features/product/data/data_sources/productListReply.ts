@@ -114,9 +114,9 @@ function readerThread(): Reader | null {
 
 /**
  * The HTTP client of a long product list: the page sends the request as
- * `client` does, and the reader thread reads the reply's body, so that the
- * page's thread never holds it. A client of another kind (a test's) sends
- * and reads alone.
+ * `client` does and hands the reply's bytes over to the reader thread, which
+ * decodes, parses and checks them; the page then builds only the products it
+ * draws. A client of another kind (a test's) sends and reads alone.
  */
 export function productListClient(client: HttpClient, texts: ProductReplyTexts): HttpClient {
   if (!(client instanceof FetchHttpClient)) return client;
