@@ -190,6 +190,27 @@ async function memory({ phonePage, appUrl }) {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
+  // The heap in a snapshot: what the page's own objects take (strings,
+  // arrays, closures, objects) apart from the compiled code that the engine
+  // adds as more functions get hot, and drops again.
+  const objects = async () => {
+    const chunks = [];
+    const take = (e) => chunks.push(e.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+    const { snapshot, nodes } = JSON.parse(chunks.join(''));
+    const fields = snapshot.meta.node_fields;
+    const types = snapshot.meta.node_types[0];
+    const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+    const sum = { code: 0, objects: 0 };
+    for (let i = 0; i < nodes.length; i += fields.length) {
+      const kind = types[nodes[i + type]];
+      if (kind === 'code') sum.code += nodes[i + size];
+      else if (kind !== 'native' && kind !== 'synthetic') sum.objects += nodes[i + size];
+    }
+    return sum;
+  };
   const cycle = async () => {
     const pages = await page.locator('.ion-page').count();
     await card.click();
@@ -202,15 +223,27 @@ async function memory({ phonePage, appUrl }) {
   const first = await heap();
   for (let i = 1; i < CYCLES; i++) await cycle();
   const hundred = await heap();
+  const hundredParts = await objects();
   for (let i = 0; i < CYCLES; i++) await cycle();
   const twice = await heap();
+  const twiceParts = await objects();
   await context.close();
   const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
   const change = (to, from) => `${to >= from ? '+' : '−'}${((Math.abs(to - from) / from) * 100).toFixed(1)} %`;
   console.log(`[bench] heap after 1, ${CYCLES}, ${2 * CYCLES} visits: ${[first, hundred, twice].map(mb).join(', ')}`);
+  console.log(
+    `[bench] heap snapshots after ${CYCLES} and ${2 * CYCLES} visits: objects ${mb(hundredParts.objects)}, ${mb(twiceParts.objects)};` +
+      ` compiled code ${mb(hundredParts.code)}, ${mb(twiceParts.code)}`,
+  );
   return [
     [`Memory: JS heap after ${CYCLES} product-page visits`, mb(hundred), `${mb(first)} after 1; goal ≤ +10 %`, change(hundred, first)],
     [`Memory: JS heap after ${2 * CYCLES} product-page visits`, mb(twice), `${mb(hundred)} after ${CYCLES}; goal: no growth`, change(twice, hundred)],
+    [
+      `Memory: the page's objects (heap snapshot, without compiled code) after ${2 * CYCLES} visits`,
+      mb(twiceParts.objects),
+      `${mb(hundredParts.objects)} after ${CYCLES}; goal: no growth`,
+      change(twiceParts.objects, hundredParts.objects),
+    ],
   ];
 }
 
