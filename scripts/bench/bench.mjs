@@ -292,7 +292,8 @@ async function start() {
 function lcpElement(runs) {
   const counts = new Map();
   for (const r of runs) {
-    const key = r.lcpElement ? `"${r.lcpElement.slice(0, 60)}" (${r.lcpSelector.split(' > ').slice(-2).join(' > ')})` : 'none found';
+    const where = r.lcpSelector ? ` (${r.lcpSelector.split(' > ').slice(-2).join(' > ')})` : '';
+    const key = r.lcpElement || where ? `"${r.lcpElement.slice(0, 60)}"${where}` : 'none found';
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   const [key, n] = [...counts].sort((x, y) => y[1] - x[1])[0];

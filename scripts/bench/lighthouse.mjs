@@ -56,9 +56,11 @@ async function audit(chromePath, port, url) {
     const score = lhr.categories.performance.score;
     if (score === null) throw new Error('Lighthouse gave no performance score');
     const lcpTable = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0];
+    const lcpNode = lcpTable?.items?.[0]?.node;
     return {
-      lcpElement: lcpTable?.items?.[0]?.node?.nodeLabel ?? '',
-      lcpSelector: lcpTable?.items?.[0]?.node?.selector ?? '',
+      // Its text (or, for an element without text, its markup) and its selector.
+      lcpElement: lcpNode?.nodeLabel || lcpNode?.snippet || '',
+      lcpSelector: lcpNode?.selector ?? '',
       score: Math.round(score * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
       cls: lhr.audits['cumulative-layout-shift'].numericValue,
