@@ -67,6 +67,57 @@ describe('the home page', () => {
     await expect.poll(() => top(app!).locator('.custom-app-bar-title').innerText()).toBe(name);
   });
 
+  it("a category's products are asked for as every call is, and read off the page's thread", async () => {
+    app = await home();
+    const page = app.page;
+    await expect.poll(() => page.locator('.home-categories .category-item').count(), { timeout: 10_000 }).toBe(6);
+    const sent: Promise<{ url: string; headers: Record<string, string>; body: string | null }>[] = [];
+    page.context().on('request', (r) => {
+      if (r.url().includes('/api/')) sent.push(r.allHeaders().then((headers) => ({ url: r.url(), headers, body: r.postData() })));
+    });
+    await page.locator('.home-categories .category-item', { hasText: 'Bread' }).click();
+    await expect.poll(() => top(app!).locator('.product-grid .product-card').count(), { timeout: 10_000 }).toBeGreaterThan(2);
+    const requests = await Promise.all(sent);
+    const products = requests.find((r) => r.url.includes('/api/products/key/'));
+    const subCategories = requests.find((r) => r.url.includes('/api/getCategorybyid/'));
+    expect(products && subCategories).toBeTruthy();
+    expect(JSON.parse(products!.body ?? '')).toEqual({
+      category_id: expect.any(Number),
+      filter_name: '',
+      page: 0,
+      limit: 0,
+      sort: '',
+      order: '',
+      moduleproduct: '',
+      customer_id: 0,
+    });
+    expect(Object.keys(JSON.parse(products!.body ?? ''))).toEqual(['category_id', 'filter_name', 'page', 'limit', 'sort', 'order', 'moduleproduct', 'customer_id']);
+    // The same headers as the page's own request just before it (a GET: no body, so no length).
+    const { 'content-length': length, ...headers } = products!.headers;
+    expect(Number(length)).toBe(products!.body?.length);
+    expect(headers).toEqual(subCategories!.headers);
+    // The reply's body went to the reader thread.
+    expect(page.workers().some((w) => w.url().includes('productListWorker'))).toBe(true);
+  });
+
+  it('product pages opened and closed again leave nothing behind on the stacks', async () => {
+    app = await home();
+    const page = app.page;
+    const card = row(app, 'Promotions').locator('.product-card').first();
+    await card.waitFor({ timeout: 10_000 });
+    const pages = await page.locator('.ion-page').count();
+    // What Ionic's components keep per stack while their pages first draw.
+    const waits = () => page.evaluate(() => [...document.querySelectorAll('ion-nav')].map((n) => (n as unknown as { 's-p'?: unknown[] })['s-p']?.length ?? 0));
+    const before = await waits();
+    for (let i = 0; i < 6; i++) {
+      await card.click();
+      await expect.poll(() => page.locator('.ion-page').count()).toBeGreaterThan(pages);
+      await top(app).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => page.locator('.ion-page').count()).toBe(pages);
+    }
+    await expect.poll(async () => (await waits()).every((n, i) => n <= Math.max(before[i], 2))).toBe(true);
+  });
+
   it('a failed product request on the category page is told, and the page says there is no product', async () => {
     app = await home();
     await expect.poll(() => app!.page.locator('.home-categories .category-item').count(), { timeout: 10_000 }).toBe(6);

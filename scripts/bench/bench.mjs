@@ -288,6 +288,18 @@ async function start() {
   }
 }
 
+/** The element that was the largest paint in most runs, with its selector and in how many runs. */
+function lcpElement(runs) {
+  const counts = new Map();
+  for (const r of runs) {
+    const where = r.lcpSelector ? ` (${r.lcpSelector.split(' > ').slice(-2).join(' > ')})` : '';
+    const key = r.lcpElement || where ? `"${r.lcpElement.slice(0, 60)}"${where}` : 'none found';
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const [key, n] = [...counts].sort((x, y) => y[1] - x[1])[0];
+  return `${key}, ${n} of ${runs.length}`;
+}
+
 async function audits(chromePath) {
   console.log(`[bench] Lighthouse (mobile, both served gzipped), ${LIGHTHOUSE_RUNS} runs each, alternating`);
   const [a, b] = await lighthouseFigures({
@@ -299,13 +311,16 @@ async function audits(chromePath) {
   });
   const scores = (f) => f.all.map((r) => r.score).join(', ');
   console.log(`[bench] Lighthouse scores: app ${scores(a)}; bare app ${scores(b)}`);
-  if (process.env.BENCH_VERBOSE) console.log(`[bench] Lighthouse LCP elements: app "${a.all.map((r) => r.lcpElement).join('", "')}"; bare app "${b.all.map((r) => r.lcpElement).join('", "')}"`);
+  console.log(`[bench] Lighthouse CLS: app ${a.all.map((r) => fmt(r.cls, 3)).join(', ')}; bare app ${b.all.map((r) => fmt(r.cls, 3)).join(', ')}`);
+  console.log(`[bench] Lighthouse LCP elements: app "${a.all.map((r) => r.lcpElement).join('", "')}"; bare app "${b.all.map((r) => r.lcpElement).join('", "')}"`);
   const s = (x) => fmt(x / 1000, 1) + ' s';
   const points = a.score - b.score;
   results.push(
     ['Lighthouse performance (median)', fmt(a.score), `${fmt(b.score)}; goal within 5 points`, `${points >= 0 ? '+' : '−'}${fmt(Math.abs(points))} points`],
     ['Lighthouse LCP', s(a.lcp), s(b.lcp), times(a.lcp, b.lcp)],
     ['Lighthouse total blocking time', ms(a.tbt), `${ms(b.tbt)}; goal ≤ 200 ms`, ''],
+    ['Lighthouse cumulative layout shift (median)', fmt(a.cls, 3), `${fmt(b.cls, 3)}; goal ≤ 0.05`, ''],
+    ['Lighthouse LCP element (most runs)', lcpElement(a.all), lcpElement(b.all), ''],
   );
 }
 

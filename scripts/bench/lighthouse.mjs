@@ -56,10 +56,14 @@ async function audit(chromePath, port, url) {
     const score = lhr.categories.performance.score;
     if (score === null) throw new Error('Lighthouse gave no performance score');
     const lcpTable = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0];
+    const lcpNode = lcpTable?.items?.[0]?.node;
     return {
-      lcpElement: lcpTable?.items?.[0]?.node?.nodeLabel ?? '',
+      // Its text (or, for an element without text, its markup) and its selector.
+      lcpElement: lcpNode?.nodeLabel || lcpNode?.snippet || '',
+      lcpSelector: lcpNode?.selector ?? '',
       score: Math.round(score * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
       tbt: lhr.audits['total-blocking-time'].numericValue,
     };
   } finally {
@@ -69,7 +73,7 @@ async function audit(chromePath, port, url) {
 
 /**
  * `runs` audits of each target, alternating; each figure's median per target.
- * `targets` is a list of { url }; resolves to one { score, lcp, tbt, all } per target.
+ * `targets` is a list of { url }; resolves to one { score, lcp, tbt, cls, all } per target.
  */
 export async function lighthouseFigures({ chromePath, port = 0, targets, runs, median }) {
   const all = targets.map(() => []);
@@ -80,6 +84,7 @@ export async function lighthouseFigures({ chromePath, port = 0, targets, runs, m
     score: median(rs.map((r) => r.score)),
     lcp: median(rs.map((r) => r.lcp)),
     tbt: median(rs.map((r) => r.tbt)),
+    cls: median(rs.map((r) => r.cls)),
     all: rs,
   }));
 }

@@ -3,10 +3,15 @@
 // badge, and memory over many product-page visits. Each runs on the built app
 // (test mode) against the stand-in shop, in a phone page with the CPU slowed.
 
-const LIST_SIZES = [1000, 5000];
+/** The long lists, each with its goal for the first rows after the reply. */
+const LIST_SIZES = [
+  [1000, 200],
+  [5000, 150],
+];
 /** Runs per list size for the first rows; the last one also scrolls the list. */
 const LIST_RUNS = 3;
 const TAPS = 20;
+/** The heap is read after this many product-page visits, and after twice as many. */
 const CYCLES = 100;
 
 const ready = (page) => page.waitForFunction(() => document.querySelector('ion-tab-bar') !== null, null, { timeout: 60_000 });
@@ -55,19 +60,25 @@ async function openLongList(page, appUrl, { reply, first }, scroll) {
     const response = await route.fetch();
     return route.fulfill({ response, body: reply });
   });
+  // The moment the product reply had come (on whichever thread fetched it:
+  // a worker's requests do not show in the page's own timeline), on the
+  // page's clock.
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  let replyAt;
+  const onFinished = (request) => {
+    if (!request.url().includes('/api/products/key/') || request.method() !== 'POST') return;
+    const t = request.timing();
+    replyAt = t.startTime + t.responseEnd - origin;
+  };
+  page.context().on('requestfinished', onFinished);
   await page.evaluate((firstName) => {
-    // The moment the product reply has arrived, and the first frame after it
-    // with the category's first card on screen (Home's cards are not it).
-    window.__replyAt = undefined;
+    // The first frame with the category's first card on screen (Home's cards are not it).
     window.__rowsAt = undefined;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name.includes('/api/products/key/')) window.__replyAt = e.responseEnd;
-    }).observe({ type: 'resource' });
     // Cards are named by their visible text; the name element holds the product's name.
     const named = () =>
       [...document.querySelectorAll('.product-grid .product-card-name')].find((n) => n.textContent === firstName)?.closest('.product-card') ?? null;
     const look = () => {
-      const card = window.__replyAt !== undefined && named();
+      const card = named();
       const r = card ? card.getBoundingClientRect() : null;
       if (r && r.height > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth) window.__rowsAt = performance.now();
       else requestAnimationFrame(look);
@@ -76,7 +87,10 @@ async function openLongList(page, appUrl, { reply, first }, scroll) {
   }, first);
   await page.evaluate(() => window.__tovelmarkTest.open('/CategoryPage', true));
   await page.waitForFunction(() => window.__rowsAt !== undefined, null, { timeout: 60_000 });
-  const firstRows = await page.evaluate(() => window.__rowsAt - window.__replyAt);
+  for (let i = 0; i < 100 && replyAt === undefined; i++) await new Promise((r) => setTimeout(r, 20));
+  page.context().off('requestfinished', onFinished);
+  if (replyAt === undefined) throw new Error("the category's reply was not seen");
+  const firstRows = (await page.evaluate(() => window.__rowsAt)) - replyAt;
   if (!scroll) return { firstRows };
   // Let the page's transition finish, then scroll the grid to its end, one
   // step a frame, keeping the longest frame.
@@ -103,7 +117,7 @@ async function openLongList(page, appUrl, { reply, first }, scroll) {
 
 async function longLists(tools) {
   const lines = [];
-  for (const size of LIST_SIZES) {
+  for (const [size, goal] of LIST_SIZES) {
     const count = size.toLocaleString('en-GB');
     try {
       const category = await longCategory(tools.shopUrl, tools.apiKey, size);
@@ -115,7 +129,7 @@ async function longLists(tools) {
       // The scroll must have reached the last product.
       const end = last.endsWith(` ${size}`) ? '' : `(ended at "${last}", not the last product)`;
       lines.push(
-        [`Long list of ${count} products: first rows after the reply (median of ${LIST_RUNS})`, `${tools.median(firstRows).toFixed(0)} ms`, 'goal ≤ 200 ms', ''],
+        [`Long list of ${count} products: first rows after the reply (median of ${LIST_RUNS})`, `${tools.median(firstRows).toFixed(0)} ms`, `goal ≤ ${goal} ms`, ''],
         [`Long list of ${count} products: longest frame scrolling to the end`, `${longest.toFixed(0)} ms`, 'goal ≤ 50 ms', end],
       );
     } catch (e) {
@@ -176,6 +190,27 @@ async function memory({ phonePage, appUrl }) {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
+  // The heap in a snapshot: what the page's own objects take (strings,
+  // arrays, closures, objects) apart from the compiled code that the engine
+  // adds as more functions get hot, and drops again.
+  const objects = async () => {
+    const chunks = [];
+    const take = (e) => chunks.push(e.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+    const { snapshot, nodes } = JSON.parse(chunks.join(''));
+    const fields = snapshot.meta.node_fields;
+    const types = snapshot.meta.node_types[0];
+    const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+    const sum = { code: 0, objects: 0 };
+    for (let i = 0; i < nodes.length; i += fields.length) {
+      const kind = types[nodes[i + type]];
+      if (kind === 'code') sum.code += nodes[i + size];
+      else if (kind !== 'native' && kind !== 'synthetic') sum.objects += nodes[i + size];
+    }
+    return sum;
+  };
   const cycle = async () => {
     const pages = await page.locator('.ion-page').count();
     await card.click();
@@ -187,14 +222,27 @@ async function memory({ phonePage, appUrl }) {
   await cycle();
   const first = await heap();
   for (let i = 1; i < CYCLES; i++) await cycle();
-  const last = await heap();
+  const hundred = await heap();
+  const hundredParts = await objects();
+  for (let i = 0; i < CYCLES; i++) await cycle();
+  const twice = await heap();
+  const twiceParts = await objects();
   await context.close();
+  const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
+  const change = (to, from) => `${to >= from ? '+' : '−'}${((Math.abs(to - from) / from) * 100).toFixed(1)} %`;
+  console.log(`[bench] heap after 1, ${CYCLES}, ${2 * CYCLES} visits: ${[first, hundred, twice].map(mb).join(', ')}`);
+  console.log(
+    `[bench] heap snapshots after ${CYCLES} and ${2 * CYCLES} visits: objects ${mb(hundredParts.objects)}, ${mb(twiceParts.objects)};` +
+      ` compiled code ${mb(hundredParts.code)}, ${mb(twiceParts.code)}`,
+  );
   return [
+    [`Memory: JS heap after ${CYCLES} product-page visits`, mb(hundred), `${mb(first)} after 1; goal ≤ +10 %`, change(hundred, first)],
+    [`Memory: JS heap after ${2 * CYCLES} product-page visits`, mb(twice), `${mb(hundred)} after ${CYCLES}; goal: no growth`, change(twice, hundred)],
     [
-      `Memory: JS heap after ${CYCLES} product-page visits`,
-      `${(last / 1048576).toFixed(1)} MB`,
-      `${(first / 1048576).toFixed(1)} MB after 1; goal ≤ +10 %`,
-      `${last >= first ? '+' : '−'}${((Math.abs(last - first) / first) * 100).toFixed(1)} %`,
+      `Memory: the page's objects (heap snapshot, without compiled code) after ${2 * CYCLES} visits`,
+      mb(twiceParts.objects),
+      `${mb(hundredParts.objects)} after ${CYCLES}; goal: no growth`,
+      change(twiceParts.objects, hundredParts.objects),
     ],
   ];
 }

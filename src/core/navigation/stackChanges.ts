@@ -1,4 +1,5 @@
 import { logger } from '../log/logger';
+import { dropSettledRenderWaits } from './renderWaits';
 
 /**
  * The changes of one stack (pushes, pops, a new root), one after another,
@@ -34,6 +35,8 @@ function enqueue<T>(nav: HTMLIonNavElement, what: string, change: () => Promise<
     return failed;
   });
   changes.last = run;
+  // The pages a change brings leave settled waits on the stack (see renderWaits).
+  void run.then(() => dropSettledRenderWaits(nav));
   return run;
 }
 

@@ -23,6 +23,15 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+/** A fetch reply as the client gives it: the status, the Content-Type and the bytes. */
+export async function readFetchReply(reply: Response): Promise<HttpResponse> {
+  return {
+    status: reply.status,
+    contentType: reply.headers.get('content-type'),
+    body: new Uint8Array(await reply.arrayBuffer()),
+  };
+}
+
 /**
  * fetch-based client. On the phone, Capacitor's native HTTP takes over fetch
  * (see capacitor.config.ts), so the same code runs unchanged there.
@@ -30,18 +39,18 @@ export interface HttpClient {
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {}
 
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const reply = await this.fetchFn(request.url, {
+  /** Sends the request; the reply comes as soon as its headers do, its body not yet read. */
+  open(request: HttpRequest): Promise<Response> {
+    return this.fetchFn(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.method === 'POST' ? request.body : undefined,
       signal: request.signal,
       credentials: 'omit',
     });
-    return {
-      status: reply.status,
-      contentType: reply.headers.get('content-type'),
-      body: new Uint8Array(await reply.arrayBuffer()),
-    };
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    return readFetchReply(await this.open(request));
   }
 }

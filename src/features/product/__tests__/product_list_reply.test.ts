@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServerException } from '../../../core/error/Exceptions';
 import { COMMON_SERVER_ERROR } from '../../../core/error/Failures';
-import { decodeReply, readEnvelope } from '../../../core/network/request';
+import { decodeReply, readEnvelope, sendForReply } from '../../../core/network/request';
+import { FetchHttpClient, type HttpClient } from '../../../core/network/HttpClient';
+import { ReaderThread, ThreadHttpClient } from '../../../core/network/ThreadHttpClient';
+import { LoopbackWorker } from '../../../test/LoopbackWorker';
+import { ScriptedHttpClient } from '../../../test/ScriptedHttpClient';
 import { PRODUCTS_NOT_JSON } from '../data/data_sources/ProductRemoteDatasource';
-import { answerOnReaderThread, readProductReply, readProducts, type Answered } from '../data/data_sources/productListReply';
+import { answerOnReaderThread, productListClient, readFetchedReply, readProductReply, readProducts, type Answered } from '../data/data_sources/productListReply';
 import { productJson } from './catalogueFrame';
 
 const texts = { notJsonText: PRODUCTS_NOT_JSON };
@@ -13,6 +17,17 @@ const json = (value: unknown) => replyOf(JSON.stringify(value));
 /** The request template's own reading of a product list, all on one thread. */
 function readInFull(reply: ReturnType<typeof replyOf>) {
   return readEnvelope(decodeReply(reply, texts), { ...texts, parse: readProducts });
+}
+
+/** The list's body read on a reader thread: the page gets only what it read. */
+async function readOnThread(reply: ReturnType<typeof replyOf>) {
+  const fetchFn = (() =>
+    Promise.resolve(new Response(reply.body, { status: 200, headers: { 'content-type': reply.contentType } }))) as unknown as typeof fetch;
+  const thread = new ReaderThread(new LoopbackWorker(readFetchedReply).asWorker());
+  const client = new ThreadHttpClient(() => thread, new FetchHttpClient(fetchFn), texts);
+  const got = await sendForReply(client, { method: 'POST', url: 'https://tovelmark.test/api/products/key/1' });
+  expect(got.body).toHaveLength(0);
+  return readProductReply(got, texts);
 }
 
 async function outcome(read: () => unknown) {
@@ -32,9 +47,11 @@ describe("a long product list's reply read off the page's thread", () => {
     ['a product of the wrong shape among good ones', json({ success: true, response: [productJson(1), { ...productJson(2), thumb: 5 }] })],
     ['a list that is no list', json({ success: true, response: { products: 3 } })],
     ['a reply without "success"', json({ response: [productJson(1)] })],
+    ['a product whose text is not ASCII', json({ success: true, response: [productJson(1, { name: 'Crème brûlée £4 🍰' }), productJson(2)] })],
   ])('%s: the same products or the same failure text as read in full', async (_name, reply) => {
     const expected = await outcome(() => readInFull(reply));
     expect(await outcome(() => readProductReply(reply, texts))).toEqual(expected);
+    expect(await outcome(() => readOnThread(reply))).toEqual(expected);
   });
 
   it('the failure texts are the call\'s own', async () => {
@@ -55,5 +72,32 @@ describe("a long product list's reply read off the page's thread", () => {
     expect(list).toHaveLength(500);
     expect(list[499].productId).toBe(500);
     expect(list.slice(0, 2).map((p) => p.name)).toEqual(readInFull(reply).slice(0, 2).map((p) => p.name));
+  });
+});
+
+describe("the client of a long product list", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each<[string, () => HttpClient, boolean]>([
+    ["the browser's fetch", () => new FetchHttpClient(), true],
+    ['a fetch handed in', () => new FetchHttpClient(() => Promise.reject(new Error('x'))), true],
+    ["a test's scripted client", () => new ScriptedHttpClient(), false],
+  ])('%s: its replies read on the reader thread: %s', (_name, client, onThread) => {
+    const given = client();
+    const chosen = productListClient(given, texts);
+    expect(chosen instanceof ThreadHttpClient).toBe(onThread);
+    if (!onThread) expect(chosen).toBe(given);
+  });
+
+  it('where there is no worker thread, the page sends and reads the list itself', async () => {
+    expect(typeof Worker).toBe('undefined');
+    const reply = json({ success: true, response: [productJson(1), productJson(2)] });
+    const fetchFn = vi.fn(() => Promise.resolve(new Response(reply.body, { status: 200, headers: { 'content-type': reply.contentType } })));
+    vi.stubGlobal('fetch', fetchFn);
+    const got = await sendForReply(productListClient(new FetchHttpClient(), texts), { method: 'POST', url: 'https://tovelmark.test/api/products/key/1' });
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    expect(await outcome(() => readProductReply(got, texts))).toEqual(await outcome(() => readInFull(reply)));
   });
 });

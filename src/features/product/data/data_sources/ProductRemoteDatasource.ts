@@ -10,7 +10,7 @@ import { MOptionModel } from '../models/MOptionModel';
 import { ProductModel } from '../models/ProductModel';
 import { ReviewModel } from '../models/ReviewModel';
 import { TaxsModel } from '../models/TaxsModel';
-import { readProductReply, readProducts } from './productListReply';
+import { productListClient, readProductReply, readProducts, type ProductReplyTexts } from './productListReply';
 
 export interface ProductRemoteDatasource {
   search(keyword: string, customerId: number | null): Promise<Product[]>;
@@ -29,6 +29,7 @@ export interface ProductRemoteDatasource {
 export const PRODUCTS_NOT_JSON = 'There is a problem, try again ...';
 
 const products = readProducts;
+const PRODUCT_LIST_TEXTS: ProductReplyTexts = { notJsonText: PRODUCTS_NOT_JSON };
 const listOrEmpty = <T>(v: unknown, read: (item: unknown, i: number) => T): T[] =>
   v === null || v === undefined ? [] : asList(v).map(read);
 
@@ -49,7 +50,12 @@ function productDetails(payload: unknown): ProductDetails {
 }
 
 export class ProductRemoteDatasourceImpl implements ProductRemoteDatasource {
-  constructor(private readonly client: HttpClient) {}
+  /** A category's long list goes through a client of its own (its reply read off the page's thread). */
+  private readonly listClient: HttpClient;
+
+  constructor(private readonly client: HttpClient) {
+    this.listClient = productListClient(client, PRODUCT_LIST_TEXTS);
+  }
 
   /**
    * The lists that answer "success" false with an empty list rather than a
@@ -86,7 +92,7 @@ export class ProductRemoteDatasourceImpl implements ProductRemoteDatasource {
 
   async getProducts(categoryId: number, customerId: number): Promise<Product[]> {
     // A category may hold thousands of products: its reply is read off this thread.
-    const reply = await sendForReply(this.client, {
+    const reply = await sendForReply(this.listClient, {
       method: 'POST',
       url: Url.a(Constants.getProducts),
       body: {
@@ -100,7 +106,7 @@ export class ProductRemoteDatasourceImpl implements ProductRemoteDatasource {
         customer_id: customerId,
       },
     });
-    return readProductReply(reply, { notJsonText: PRODUCTS_NOT_JSON });
+    return readProductReply(reply, PRODUCT_LIST_TEXTS);
   }
 
   getProductSpecials(customerId: number, values: SpecialsRequestValues = {}): Promise<Product[]> {
