@@ -11,6 +11,10 @@ setupIonicReact({ animated: false });
 // A loaded machine runs many test files at once: waits get room beyond the default second.
 configure({ asyncUtilTimeout: 5000 });
 watchTimers();
+// jsdom lays nothing out: a text range measures empty, as its elements do.
+if (!('getBoundingClientRect' in Range.prototype)) {
+  Object.defineProperty(Range.prototype, 'getBoundingClientRect', { configurable: true, value: () => new DOMRect(0, 0, 0, 0) });
+}
 
 beforeEach(() => {
   beginTest();
