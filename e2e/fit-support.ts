@@ -34,7 +34,9 @@ export async function misfits(page: Page): Promise<string[]> {
         const cls = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/)[0] : '';
         return `${el.tagName.toLowerCase()}${cls} "${label}"`;
       };
-      const owns = (el: Element, hit: Element | null) => !!hit && (el === hit || el.contains(hit));
+      // a label takes the tap for the field it holds
+      const owns = (el: Element, hit: Element | null) =>
+        !!hit && (el === hit || el.contains(hit) || hit.closest('label')?.control === el);
       // An open sheet, dialog or alert is what the customer deals with; the page under it is left out.
       const overlays = [...document.querySelectorAll('ion-modal.show-modal, ion-action-sheet, ion-alert, ion-popover, ion-picker')].filter(
         (o) => !o.classList.contains('overlay-hidden') && o.getBoundingClientRect().height > 0,
