@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../../../core/ui/BuildContext';
+import { afterFrame, type BuildContext } from '../../../../core/ui/BuildContext';
 import { GlobalHelper } from '../../../../helper/GlobalHelper';
 import { MassageType, UiHelper } from '../../../../helper/UiHelper';
 import { orderRepository, saleRepository } from '../../../../stacks';
@@ -41,4 +41,31 @@ async function tell(context: BuildContext, cartBloc: CartBloc, shopper: () => nu
   cartBloc.add(new GetCartDetailsEvent(current));
   if (outcome.kind === 'paid') UiHelper.showToast(context, paidText(outcome.orderId), { massageType: MassageType.success });
   return outcome;
+}
+
+/**
+ * The entry of a checkout step (confirm, payment): a kept payment is settled
+ * first. A cart that it paid goes on to that order's success page
+ * (`toSuccess`); no answer from the shop shows the failure and leaves the
+ * step (`leave`). Otherwise the step goes on: the answer is true.
+ */
+export async function settleBeforeStep(
+  context: BuildContext,
+  cartBloc: CartBloc,
+  shopper: () => number,
+  { toSuccess, leave }: { toSuccess: (orderId: number) => void; leave: () => void },
+): Promise<boolean> {
+  const kept = await settleKeptPaymentAndTell(context, cartBloc, shopper);
+  if (kept.kind === 'paid') {
+    afterFrame(() => toSuccess(kept.orderId));
+    return false;
+  }
+  if (kept.kind === 'unknown') {
+    afterFrame(() => {
+      UiHelper.showFaildMessage(context, kept.failure);
+      leave();
+    });
+    return false;
+  }
+  return true;
 }

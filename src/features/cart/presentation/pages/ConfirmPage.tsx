@@ -29,7 +29,7 @@ import { CheckOutStepTitle } from '../widgets/CheckOutStepTitle';
 import { SaleLoadingIndicator } from '../widgets/SaleLoadingIndicator';
 import { useWaitDialog } from '../widgets/WaitDialog';
 import { CartBloc } from '../manager/cart_bloc';
-import { settleKeptPaymentAndTell } from '../manager/keptPayment';
+import { settleBeforeStep } from '../manager/keptPayment';
 import { PaymentPage } from './PaymentPage';
 import { SuccessPaymentPage } from './SuccessPaymentPage';
 import '../../../../theme/checkout.css';
@@ -118,19 +118,11 @@ export function ConfirmPage() {
 
   // A payment kept in doubt is settled first: a cart that it paid ends on the success page, not in a new order.
   const settleThenPrice = async () => {
-    const kept = await settleKeptPaymentAndTell(context, cartBloc, () => shoppingCustomerId(authBloc.user));
-    if (kept.kind === 'paid') {
-      afterFrame(() => void navigator.replaceRoot(SuccessPaymentPage.routeName, { orderId: kept.orderId }));
-      return;
-    }
-    if (kept.kind === 'unknown') {
-      afterFrame(() => {
-        UiHelper.showFaildMessage(context, kept.failure);
-        context.pop?.();
-      });
-      return;
-    }
-    await calculatePrice();
+    const goesOn = await settleBeforeStep(context, cartBloc, () => shoppingCustomerId(authBloc.user), {
+      toSuccess: (orderId) => void navigator.replaceRoot(SuccessPaymentPage.routeName, { orderId }),
+      leave: () => context.pop?.(),
+    });
+    if (goesOn) await calculatePrice();
   };
 
   useEffect(() => {

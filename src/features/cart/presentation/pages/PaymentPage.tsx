@@ -28,7 +28,7 @@ import type { DeliveryMethode } from '../../../shipping/domain/entities/Qoute';
 import { ShippingBloc } from '../../../shipping/presentation/manager/shipping_bloc';
 import { CartBloc } from '../../presentation/manager/cart_bloc';
 import { GetCartDetailsEvent } from '../manager/cart_event';
-import { settleKeptPaymentAndTell } from '../manager/keptPayment';
+import { settleBeforeStep } from '../manager/keptPayment';
 import { PaymentInDoubtStore } from '../manager/paymentInDoubt';
 import { PaymentWorkflow, twoDecimals, type PaymentScreen } from '../manager/paymentWorkflow';
 import { CheckOutStepIndiccator } from '../widgets/CheckOutStepIndiccator';
@@ -133,18 +133,11 @@ export function PaymentPage({ comment = '', reward = '', coupon = '' }: PaymentP
     void (async () => {
       const rule = () => shoppingCustomerId(authBloc.user);
       // A cart that an earlier payment paid is not ordered again: the customer hears that it was paid.
-      const kept = await settleKeptPaymentAndTell(context, cartBloc, rule);
-      if (kept.kind === 'paid') {
-        afterFrame(() => void navigator.replaceRoot(SuccessPaymentPage.routeName, { orderId: kept.orderId }));
-        return;
-      }
-      if (kept.kind === 'unknown') {
-        afterFrame(() => {
-          UiHelper.showFaildMessage(context, kept.failure);
-          close();
-        });
-        return;
-      }
+      const goesOn = await settleBeforeStep(context, cartBloc, rule, {
+        toSuccess: (orderId) => void navigator.replaceRoot(SuccessPaymentPage.routeName, { orderId }),
+        leave: close,
+      });
+      if (!goesOn) return;
       rewardPointBloc.add(new GetTotalCustomerRewardPointsEvent(rule()));
       const methode = shippingBloc.currentDeliveryMethode?.deliveryMethode ?? null;
       if (!methode) {
