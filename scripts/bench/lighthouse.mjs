@@ -27,13 +27,20 @@ async function startChrome(chromePath, port) {
     await gone;
     fs.rmSync(profile, { recursive: true, force: true });
   };
-  // Chromium writes the port it listens on into the profile's DevToolsActivePort.
+  // Chromium writes the port it picked into the profile's DevToolsActivePort
+  // (newer builds only when it picked one); a port given is asked directly.
   const portFile = path.join(profile, 'DevToolsActivePort');
+  const answers = (p) =>
+    fetch(`http://127.0.0.1:${p}/json/version`).then((r) => r.ok, () => false);
   for (let i = 0; i < 200; i++) {
     if (child.exitCode !== null) break;
-    const text = fs.existsSync(portFile) ? fs.readFileSync(portFile, 'utf8') : '';
-    const given = Number(text.split('\n')[0]);
-    if (given > 0) return { port: given, stop };
+    if (port > 0) {
+      if (await answers(port)) return { port, stop };
+    } else {
+      const text = fs.existsSync(portFile) ? fs.readFileSync(portFile, 'utf8') : '';
+      const given = Number(text.split('\n')[0]);
+      if (given > 0) return { port: given, stop };
+    }
     await new Promise((r) => setTimeout(r, 50));
   }
   await stop();
