@@ -12,8 +12,29 @@ import { MainPage } from './pages/MainPage';
 import { platform } from './platform';
 import { Colors } from './res/values/Styles';
 import { initialRoute, routes } from './routes';
-import { installTestHooks } from './testHooks';
+import type { TestHookHolders } from './testHooks';
 import { ContactDialogHost } from './widgest/ContactDialogHost';
+
+type TestHooks = NonNullable<Window['__tovelmarkTest']>;
+const TEST_HOOK_CALLS: ReadonlyArray<keyof TestHooks> = ['push', 'open', 'show', 'hold', 'setCurrentProduct', 'showOptionSheet'];
+
+/**
+ * Test builds only: the hooks' module loads on the first call a browser test
+ * makes, so that the start runs the same code as a store build's. Calls made
+ * while it loads go through once it is there, in the order they were made.
+ */
+function installTestHooksOnFirstCall(navigator: AppNavigator, holders: TestHookHolders): void {
+  let loading: Promise<TestHooks> | null = null;
+  const load = () =>
+    (loading ??= import('./testHooks').then((m) => {
+      m.installTestHooks(navigator, holders);
+      return window.__tovelmarkTest!;
+    }));
+  const stub = Object.fromEntries(
+    TEST_HOOK_CALLS.map((name) => [name, (...args: unknown[]) => load().then((hooks) => (hooks[name] as (...a: unknown[]) => unknown)(...args))]),
+  );
+  window.__tovelmarkTest = stub as unknown as TestHooks;
+}
 
 /** The root view: status bar, toasts, navigation and the first route. */
 export function MyApp({ toasts = new ToastCenter() }: { toasts?: ToastCenter }) {
@@ -23,7 +44,7 @@ export function MyApp({ toasts = new ToastCenter() }: { toasts?: ToastCenter }) 
   useEffect(() => {
     // Test builds only. The mode is known at build time, so a store build
     // drops the hooks' module altogether.
-    if (import.meta.env.MODE === 'test') installTestHooks(navigator, { shipping, product });
+    if (import.meta.env.MODE === 'test') installTestHooksOnFirstCall(navigator, { shipping, product });
   }, [navigator, shipping, product]);
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
+import '../theme/alerts.css';
 
 export interface AlertAction {
   label: string;

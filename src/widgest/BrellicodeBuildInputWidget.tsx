@@ -1,4 +1,5 @@
 import { useState, type ClipboardEvent } from 'react';
+import '../theme/input-field.css';
 
 /** The keyboards an input can ask for. */
 export type InputType = 'text' | 'name' | 'datetime' | 'emailAddress' | 'phone' | 'number' | 'multiline' | 'visiblePassword';

@@ -3,6 +3,7 @@ import { call, logoChrome, logoFacebook, logoInstagram, logoLinkedin, logoPinter
 import { settings } from '../classes/Settings';
 import { logger } from '../core/log/logger';
 import { platform } from '../platform';
+import '../theme/alerts.css';
 
 /** The kinds of link the app hands to other apps. */
 const LAUNCHABLE = /^(https:|mailto:|tel:)/i;

@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { StringExtention } from '../core/extentions/StringExtentions';
 import { logger } from '../core/log/logger';
+import '../theme/html-text.css';
 
 const purifier = DOMPurify(window);
 // Only pictures over http and https load.

@@ -7,6 +7,8 @@ import { BrellicodebuildInputWidget, TextEditingController, type InputType } fro
 import { AuthBloc } from '../manager/auth_bloc';
 import { EditCustomerEvent } from '../manager/auth_event';
 import { isCustomer } from '../../domain/entities/isCustomer';
+import '../../../../theme/alerts.css';
+import '../../../../theme/account.css';
 
 /** The profile dialog: first name, last name and telephone of the signed-in customer. */
 export function EditProfilePage({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {

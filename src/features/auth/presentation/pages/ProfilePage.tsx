@@ -35,6 +35,7 @@ import { LoyalityCodeDialog } from '../widgets/LoyalityCodeDialog';
 import { shoppingCustomerId } from '../../domain/entities/shopper';
 import { isCustomer } from '../../domain/entities/isCustomer';
 import { EditProfilePage } from './EditProfilePage';
+import '../../../../theme/account.css';
 
 type Dialog = 'edit' | 'password' | 'loyalty' | 'code' | 'signOut' | null;
 

@@ -23,6 +23,7 @@ import { RegisterEvent } from '../manager/auth_event';
 import { AuthLoaded, AuthLoading } from '../manager/auth_state';
 import { scanCode } from '../../../../helper/scanCode';
 import { useNavbarHidden } from '../../../global/useNavbarHidden';
+import '../../../../theme/account.css';
 
 const controller = () => new TextEditingController();
 

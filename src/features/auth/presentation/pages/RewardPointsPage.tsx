@@ -17,6 +17,7 @@ import {
 } from '../../../reward/presentation/manager/reward_point_state';
 import { AuthBloc } from '../manager/auth_bloc';
 import { shoppingCustomerId } from '../../domain/entities/shopper';
+import '../../../../theme/account.css';
 
 /** Entries per history page, and the end-of-list test's unit. */
 export const PAGE_SIZE = 10;

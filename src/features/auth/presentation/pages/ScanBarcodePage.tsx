@@ -8,6 +8,7 @@ import { platform } from '../../../../platform';
 import type { ScannedCode, ScannerController } from '../../../../platform/scanner/CodeScanner';
 import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { SCAN_RESULT_ARG } from '../../../../helper/scanCode';
+import '../../../../theme/account.css';
 
 /** The side of the overlay's cut-out: smaller on a small screen. */
 export function cutOutSize({ width, height }: { width: number; height: number }): number {

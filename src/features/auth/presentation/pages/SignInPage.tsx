@@ -24,6 +24,7 @@ import { ForgottenPasswordDialog } from '../widgets/ForgottenPasswordDialog';
 import { shoppingCustomerId } from '../../domain/entities/shopper';
 import { currentOsType } from '../manager/deviceOs';
 import { useNavbarHidden } from '../../../global/useNavbarHidden';
+import '../../../../theme/account.css';
 
 const BIOMETRIC_OPTIONS = { useErrorDialogs: true, stickyAuth: true, sensitiveTransaction: true, biometricOnly: true };
 

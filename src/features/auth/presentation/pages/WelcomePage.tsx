@@ -13,6 +13,7 @@ import type { RewardPoint } from '../../../reward/domain/entities/RewardPoint';
 import { RewardPointBloc } from '../../../reward/presentation/manager/reward_point_bloc';
 import { GetCustomerRewardPointListEvent } from '../../../reward/presentation/manager/reward_point_event';
 import { AuthBloc } from '../manager/auth_bloc';
+import '../../../../theme/account.css';
 
 export const WELCOME_CLIP = 'assets/shop_Tovelmark.mp4';
 

@@ -6,6 +6,7 @@ import { AlertDialog } from '../../../../widgest/AlertDialog';
 import { BrellicodebuildInputWidget, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
 import { AuthBloc } from '../manager/auth_bloc';
 import { EditPasswordEvent } from '../manager/auth_event';
+import '../../../../theme/account.css';
 
 /** The three inputs of the password dialog; the profile page keeps them while it lives. */
 export class PasswordInputs {

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { AppBarIconButton, CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { MyHtmlText } from '../../../../widgest/MyHtmlText';
+import '../../../../theme/account.css';
 
 /** One of the shop's information pages: its title bar and its sanitised HTML, scrolling together. */
 export function ContentPage({ title, body, onBack }: { title: string; body: string; onBack: () => void }) {

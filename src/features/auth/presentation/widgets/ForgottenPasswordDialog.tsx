@@ -5,6 +5,7 @@ import type { BuildContext } from '../../../../core/ui/BuildContext';
 import { AlertDialog } from '../../../../widgest/AlertDialog';
 import { BrellicodebuildInputWidget, TextEditingController } from '../../../../widgest/BrellicodeBuildInputWidget';
 import { ForgottonPasswordParams, ForgottonPasswordUseCase } from '../../domain/use_cases/ForgottonPasswordUseCase';
+import '../../../../theme/account.css';
 
 /**
  * Asks the shop to send a new password. The request goes through a

@@ -8,6 +8,7 @@ import { BrellicodebuildInputWidget, TextEditingController } from '../../../../w
 import { AuthBloc } from '../manager/auth_bloc';
 import { AddLoyalityCodeEvent } from '../manager/auth_event';
 import { scanCode } from '../../../../helper/scanCode';
+import '../../../../theme/account.css';
 
 /**
  * Sends a typed or scanned loyalty code. It stays open after "Submit": the
