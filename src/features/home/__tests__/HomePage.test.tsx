@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { CheckUserIsLogin } from '../../auth/presentation/manager/auth_event';
@@ -248,13 +248,6 @@ describe("the rooms of Home's rows", () => {
    */
   function layOut(firstTop: number) {
     const at = { scrolled: 0 };
-    // The title bar measures its title's text through a range, and jsdom's ranges have no box at all.
-    if (!('getBoundingClientRect' in Range.prototype)) {
-      Object.defineProperty(Range.prototype, 'getBoundingClientRect', { configurable: true, value: () => new DOMRect(0, 0, 0, 0) });
-      onTestFinished(() => {
-        delete (Range.prototype as Partial<Range>).getBoundingClientRect;
-      });
-    }
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const box = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 390, width: 390, x: 0, y: top, toJSON: () => ({}) });
       if (this.tagName === 'ION-CONTENT') return box(100, 700);
