@@ -20,16 +20,21 @@ export function ProductRowHeader({ icon, title, onSeeAll }: { icon: ReactNode; t
       {icon}
       <span className="product-row-title headline4">{title}</span>
       <span className="product-row-space" />
-      {onSeeAll ? (
-        <button type="button" className="see-all" onClick={onSeeAll}>
-          See All
-        </button>
-      ) : (
-        <span className="see-all" style={{ visibility: 'hidden' }}>
-          See All
-        </span>
-      )}
+      <SeeAll onSeeAll={onSeeAll} />
     </div>
+  );
+}
+
+/** A row's "See All"; without `onSeeAll` it keeps its place, unseen. */
+export function SeeAll({ onSeeAll, className = 'see-all' }: { onSeeAll?: () => void; className?: string }) {
+  return onSeeAll ? (
+    <button type="button" className={className} onClick={onSeeAll}>
+      See All
+    </button>
+  ) : (
+    <span className={className} style={{ visibility: 'hidden' }}>
+      See All
+    </span>
   );
 }
 

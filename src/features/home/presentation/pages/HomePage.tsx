@@ -12,7 +12,7 @@ import { CategoryListItem, CategoryLoadingIndicator } from '../../../../widgest/
 import { AlertDialog } from '../../../../widgest/AlertDialog';
 import { CustomAppBar } from '../../../../widgest/CustomAppBar';
 import { useDecodedText } from '../../../../helper/decodedText';
-import { ProductList, ProductRowHeader } from '../../../../widgest/ProductList';
+import { ProductList, ProductRowHeader, SeeAll } from '../../../../widgest/ProductList';
 import { ProductListItem } from '../../../../widgest/ProductListItem';
 import { ProductLoadingIndicator } from '../../../../widgest/ProductLoadingIndicator';
 import { webImage } from '../../../../helper/webImage';
@@ -192,15 +192,7 @@ function PromotionsHeader({ onSeeAll }: { onSeeAll?: () => void }) {
       <IonIcon icon={PERCENT} aria-hidden="true" />
       <span className="headline4">Promotions</span>
       <span className="product-row-space" />
-      {onSeeAll ? (
-        <button type="button" className="see-all headline4" onClick={onSeeAll}>
-          See All
-        </button>
-      ) : (
-        <span className="see-all headline4" style={{ visibility: 'hidden' }}>
-          See All
-        </span>
-      )}
+      <SeeAll onSeeAll={onSeeAll} className="see-all headline4" />
     </div>
   );
 }
